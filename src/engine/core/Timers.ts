@@ -1,0 +1,168 @@
+import { isDestroyed } from './Lifecycle';
+
+export type TimerHandler = (...args: any[]) => void;
+
+export interface TimerOptions {
+  /** Schedule again for the same (owner, handler) replaces the pending timer instead of adding one. */
+  replace?: boolean;
+  args?: unknown[];
+}
+
+interface Timer {
+  owner: object;
+  handler: TimerHandler;
+  args: unknown[];
+  /** 'ms' timers are due at a clock time; 'frame' timers at a frame number. */
+  kind: 'ms' | 'frame';
+  period: number;
+  due: number;
+  loop: boolean;
+  seq: number;
+  cancelled: boolean;
+}
+
+/**
+ * Owner-bound timers on the engine clock. Every scheduling call adds its own
+ * timer unless the caller asks for replacement; destroying the owner (or
+ * `clearAll`) ends all of them. A loop whose period is shorter than a frame
+ * fires at most once per frame: long frames never cause catch-up bursts.
+ */
+export class Timers {
+  private readonly byOwner = new Map<object, Set<Timer>>();
+  private list: Timer[] = [];
+  private seq = 0;
+  private nowMs = 0;
+  private frame = 0;
+  /** Reports a throwing handler; the frame goes on. */
+  onError: (err: unknown, where: string) => void = (err) => console.error(err);
+
+  get currentMs(): number {
+    return this.nowMs;
+  }
+  get currentFrame(): number {
+    return this.frame;
+  }
+
+  once(owner: object, delayMs: number, handler: TimerHandler, opts?: TimerOptions): void {
+    this.add(owner, 'ms', delayMs, false, handler, opts);
+  }
+  loop(owner: object, periodMs: number, handler: TimerHandler, opts?: TimerOptions): void {
+    this.add(owner, 'ms', periodMs, true, handler, opts);
+  }
+  frameOnce(owner: object, frames: number, handler: TimerHandler, opts?: TimerOptions): void {
+    this.add(owner, 'frame', frames, false, handler, opts);
+  }
+  frameLoop(owner: object, frames: number, handler: TimerHandler, opts?: TimerOptions): void {
+    this.add(owner, 'frame', frames, true, handler, opts);
+  }
+
+  /** Ends every pending timer of this (owner, handler) pair. */
+  clear(owner: object, handler: TimerHandler): void {
+    const set = this.byOwner.get(owner);
+    if (!set) return;
+    for (const t of set) {
+      if (t.handler === handler) this.cancel(t, set);
+    }
+    if (set.size === 0) this.byOwner.delete(owner);
+  }
+
+  clearAll(owner: object): void {
+    const set = this.byOwner.get(owner);
+    if (!set) return;
+    for (const t of set) t.cancelled = true;
+    this.byOwner.delete(owner);
+  }
+
+  has(owner: object, handler?: TimerHandler): boolean {
+    const set = this.byOwner.get(owner);
+    if (!set) return false;
+    if (!handler) return set.size > 0;
+    for (const t of set) if (t.handler === handler) return true;
+    return false;
+  }
+
+  /** Live timers, of one owner or of all. */
+  count(owner?: object): number {
+    if (owner) return this.byOwner.get(owner)?.size ?? 0;
+    let n = 0;
+    for (const s of this.byOwner.values()) n += s.size;
+    return n;
+  }
+
+  /** Runs due ms timers at the new clock time. Called once per frame by the engine. */
+  runMsTimers(nowMs: number): void {
+    this.nowMs = nowMs;
+    this.runDue('ms', nowMs);
+  }
+
+  /** Advances the frame counter and runs due frame timers. */
+  runFrameTimers(): void {
+    this.frame++;
+    this.runDue('frame', this.frame);
+  }
+
+  private add(
+    owner: object,
+    kind: 'ms' | 'frame',
+    amount: number,
+    loop: boolean,
+    handler: TimerHandler,
+    opts?: TimerOptions,
+  ): void {
+    if (isDestroyed(owner)) return;
+    if (opts?.replace) this.clear(owner, handler);
+    const period = kind === 'frame' ? Math.max(1, Math.round(amount)) : Math.max(0, amount);
+    const t: Timer = {
+      owner,
+      handler,
+      args: opts?.args ?? [],
+      kind,
+      period,
+      due: (kind === 'ms' ? this.nowMs : this.frame) + period,
+      loop,
+      seq: this.seq++,
+      cancelled: false,
+    };
+    let set = this.byOwner.get(owner);
+    if (!set) {
+      set = new Set();
+      this.byOwner.set(owner, set);
+    }
+    set.add(t);
+    this.list.push(t);
+  }
+
+  private cancel(t: Timer, set = this.byOwner.get(t.owner)): void {
+    t.cancelled = true;
+    set?.delete(t);
+  }
+
+  private runDue(kind: 'ms' | 'frame', now: number): void {
+    // Timers created while this phase runs wait for the next frame.
+    const due = this.list.filter((t) => !t.cancelled && t.kind === kind && t.due <= now);
+    due.sort((a, b) => a.due - b.due || a.seq - b.seq);
+    for (const t of due) {
+      if (t.cancelled) continue;
+      if (isDestroyed(t.owner)) {
+        this.clearAll(t.owner);
+        continue;
+      }
+      if (t.loop) {
+        t.due += t.period;
+        if (t.due <= now) t.due = now + Math.max(t.period, kind === 'ms' ? Number.EPSILON : 1);
+      } else {
+        this.cancel(t);
+        const set = this.byOwner.get(t.owner);
+        if (set && set.size === 0) this.byOwner.delete(t.owner);
+      }
+      try {
+        t.handler.apply(t.owner, t.args);
+      } catch (err) {
+        this.onError(err, 'timer');
+      }
+    }
+    if (this.list.length > 64 && this.list.some((t) => t.cancelled)) {
+      this.list = this.list.filter((t) => !t.cancelled);
+    }
+  }
+}

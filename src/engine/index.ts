@@ -1,0 +1,8 @@
+// The game's only door to the engine: everything game code needs is exported here.
+export * from './core/Ease';
+export * from './core/Engine';
+export * from './core/Lifecycle';
+export * from './core/Random';
+export * from './core/Timers';
+export * from './core/Tweens';
+export * from './core/WallClock';

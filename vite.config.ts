@@ -1,0 +1,43 @@
+import { cpSync, existsSync } from 'node:fs';
+import { defineConfig } from 'vitest/config';
+
+/** res/ is served as is in dev (from the project root) and copied beside the bundle on build. */
+const copyResources = {
+  name: 'copy-res',
+  apply: 'build' as const,
+  closeBundle() {
+    if (existsSync('res')) cpSync('res', 'dist/res', { recursive: true });
+  },
+};
+
+export default defineConfig({
+  base: './',
+  publicDir: false,
+  plugins: [copyResources],
+  build: { chunkSizeWarningLimit: 1000, outDir: 'dist' },
+  server: { port: 5173, strictPort: false },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'tools/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          include: ['e2e/**/*.e2e.ts'],
+          environment: 'node',
+          globalSetup: ['e2e/support/globalSetup.ts'],
+          testTimeout: 120_000,
+          hookTimeout: 180_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});

@@ -1,0 +1,23 @@
+/** The body of a POST: form fields (sent urlencoded) or a ready text. */
+export type PostBody = Record<string, string | number | boolean> | string;
+
+export interface HttpResult {
+  ok: boolean;
+  /** HTTP status, 0 when no answer came (network error or time-out). */
+  status: number;
+  text: string;
+  /** "timeout", "network" or "status"; undefined when ok. */
+  error?: 'timeout' | 'network' | 'status';
+}
+
+/** Our HTTP client: POST with a text reply; never throws, failures come back as results. */
+export interface HttpClient {
+  post(url: string, body: PostBody, opts?: { timeoutMs?: number; contentType?: string }): Promise<HttpResult>;
+}
+
+export function encodeForm(body: PostBody): string {
+  if (typeof body === 'string') return body;
+  return Object.entries(body)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&');
+}

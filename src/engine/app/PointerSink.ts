@@ -1,0 +1,6 @@
+export type PointerKind = 'down' | 'move' | 'up' | 'out';
+
+/** Where input sources deliver pointer events, in stage pixels (the UI stage queues them for the next frame). */
+export interface PointerSink {
+  pushPointer(kind: PointerKind, stageX: number, stageY: number): void;
+}

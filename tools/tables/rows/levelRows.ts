@@ -1,7 +1,7 @@
 /** Fields that every level row carries with the same value. */
 export const levelRowConstants = { Unlock_lv: 1, Map_Name: 'level01', OfferExperienceReward: 10 } as const;
 
-/** A level row as the documents give it: everything but the constants above. */
+/** A level row with everything but the constants above. */
 export interface LevelFacts {
   Wind_Speed: [number, number];
   nandu: number;

@@ -1,0 +1,231 @@
+import { Engine } from '../engine';
+import { PlayMusic, PlaySound, PlayStopSound, StopMusic, StopSound } from './GameSound';
+import type {
+  DuanWeiRow,
+  DuiJuAiRow,
+  GuideRow,
+  GunAttributeRow,
+  GunPriceRow,
+  GunsRow,
+  LevelRow,
+  MingZiRow,
+  PifuRow,
+  RobotRow,
+  Table,
+  TequanRow,
+  TongJiRow,
+} from './GameTables';
+import { makeQiangArray } from './QiangArray';
+import { SOUND_RES } from './SoundTable';
+import { resStoreHost } from './settings';
+import { subTierNumeral, tierName, tierPicture } from './TierNames';
+
+/** Anything the game destroys explicitly: screens, scenes, nodes, dialogs. */
+export interface Destroyable {
+  destroy(): void;
+  readonly destroyed?: boolean;
+}
+
+/**
+ * The state slots of `GameConfig` with their start values. Kept apart from the
+ * operations so that a test can put every slot back to its start value.
+ */
+class GameConfigState {
+  // Settings of the remote resource store and the game.
+  CDNQQUrl = `${resStoreHost}/pvr/kolv/qqgame/`;
+  CDNQQV = 21;
+  CDNQQflag = 'flag1';
+  duijuUNLockLevel = 160;
+  maxDuanWei = 6;
+
+  // Host and screen, written once by the start-up.
+  platform = 0;
+  screenW = 0;
+  screenH = 0;
+  bannerH = 160;
+
+  // Current screen, scene and match. Screens and components are called by name
+  // across subsystems, so these slots stay loosely typed.
+  curUI: any = null;
+  curShowUI: any = null;
+  curScene: any = null;
+  curPlayer: any = null;
+  curPlayerScript: any = null;
+  pvpManager: any = null;
+  enemyManager: any = null;
+  gameState: 'run' | 'pause' | 'over' = 'run';
+  curSelectModel = 1;
+  curSelectLevel = 1;
+  levelName = 'bug';
+  isGuide = false;
+  isWindGuide = false;
+  youxizanting: any = undefined;
+  LevelTongJiNum: Record<string, number> = {};
+  zidanEffect: Destroyable[] = [];
+
+  // Duel opponent and wind, kept across matches.
+  robotName: string | undefined = undefined;
+  robotIcon: string | undefined = undefined;
+  lastWind = 0;
+  lastWindD = 0;
+  fengsuCount: number | undefined = undefined;
+
+  // Guns, offers and bonuses.
+  isShiyong = false;
+  shiyongzhiqianID = -1;
+  currentShiyongID = -1;
+  shengliCount = 0;
+  xingyunnvshen = 0;
+  showxingyun = 0;
+  changePifu: boolean | undefined = undefined;
+  readonly qiangArray = makeQiangArray();
+
+  // Loaded resources and caches.
+  modelPrefab: any = null;
+  showGunLevel: any = null;
+  skyBoxUnity: any = null;
+  gunPrefab: Record<string, any> = {};
+  gunPrefabJindu: Record<string, number> = {};
+
+  // Guide overlay state.
+  guideNode: any = null;
+  guideShouZhiNode: any = null;
+  guidePanelButton: any = null;
+  guidePanelButtonParent: any = null;
+  guidePanelButtonX = 0;
+  guidePanelButtonY = 0;
+
+  soundRes: readonly string[] = SOUND_RES;
+  qw: any = false;
+  rankTexture: any = null;
+
+  // Campaign memories.
+  curRobot: Record<string, unknown> = {};
+  pvpBazi = 'PVP_1';
+  pvpMap = 'level01';
+  pvpWind: number[] = [0, 0, 0, 0, 0];
+  pvpWindDir: number[] = [-1, -1, -1, -1, -1];
+  bulet: any = null;
+  chapingCount: number | undefined = undefined;
+  lastShibaiLevel: number | undefined = undefined;
+  lastShengliLevel: number | undefined = undefined;
+  shibaijiemian: any = undefined;
+  zidanbuman: any = undefined;
+  windguide3show: boolean | undefined = undefined;
+
+  // The 35 configuration tables, filled by the start-up in load order.
+  EnemyMoveConfig: Table<unknown> = {};
+  EnemyConfig: Table<unknown> = {};
+  LevelConfig: Table<LevelRow> = {};
+  TargetConfig: Table<unknown> = {};
+  TargetInfoConfig: Table<unknown> = {};
+  PartConfig: Table<unknown> = {};
+  GunCaiLiaoConfig: Table<GunPriceRow> = {};
+  GunAttributeConfig: Table<GunAttributeRow> = {};
+  GunsConfig: Table<GunsRow> = {};
+  RewardConfig: Table<unknown> = {};
+  SignConfig: Table<unknown> = {};
+  MissionReward: Table<unknown> = {};
+  Robot: Table<RobotRow> = {};
+  GuideConfig: Table<GuideRow> = {};
+  ShopConfig: Table<unknown> = {};
+  GiftConfig: Table<unknown> = {};
+  DefaultValueConfig: Table<unknown> = {};
+  DuanWeiConfig: Table<DuanWeiRow> = {};
+  ChengJiuConfig: Table<unknown> = {};
+  RiChangConfig: Table<unknown> = {};
+  StarBoxConfig: Table<unknown> = {};
+  HuoYueConfig: Table<unknown> = {};
+  PlayerExpConfig: Table<unknown> = {};
+  PropGetGuideConfig: Table<unknown> = {};
+  PartsShopConfig: Table<unknown> = {};
+  XinShouTaskConfig: Table<unknown> = {};
+  DuanWeiLevelConfig: Table<unknown> = {};
+  tequanConfig: Table<TequanRow> = {};
+  zhuanpanConfig: Table<unknown> = {};
+  pifuConfig: Table<PifuRow> = {};
+  AIConfig: Table<unknown> = {};
+  ShiyongConfig: Table<unknown> = {};
+  tongjiConfig: Table<TongJiRow> = {};
+  mingziConfig: Table<MingZiRow> = {};
+  duiJuAiConfig: Table<DuiJuAiRow> = {};
+}
+
+/** The one global object of shared state, settings and shared operations. */
+class GameConfigStore extends GameConfigState {
+  /** Every slot back to its start value (tests only; the game never resets it). */
+  resetForTest(): void {
+    Engine.current.timers.clearAll(this);
+    Object.assign(this, new GameConfigState());
+  }
+
+  /** The nearest whole number to a uniform real between min and max (halves round up). */
+  RandomInt(min: number, max: number): number {
+    return Math.round(Engine.current.random() * (max - min) + min);
+  }
+
+  RandomFloat(min: number, max: number): number {
+    return Engine.current.random() * (max - min) + min;
+  }
+
+  /** The scene goes first, so components' destroy hooks still find the in-match screen. */
+  clearGame(): void {
+    if (this.curScene) {
+      this.curScene.destroy();
+      this.curScene = null;
+    }
+    if (this.curUI) {
+      this.curUI.destroy();
+      this.curUI = null;
+    }
+  }
+
+  clearZidanEffect(): void {
+    for (const node of this.zidanEffect) node.destroy();
+    this.zidanEffect = [];
+  }
+
+  AddLevelTongJiNum(key: string, amount: number): void {
+    const v = this.LevelTongJiNum[key];
+    this.LevelTongJiNum[key] = v ? v + amount : amount;
+  }
+
+  GetLevelTongJiNum(key: string): number {
+    return this.LevelTongJiNum[key] ?? 0;
+  }
+
+  GetDuanweiSkin(tier: number, n: number): string {
+    return tierPicture(tier, n);
+  }
+
+  GetDuanWeiDesByDW(tier: number): string | undefined {
+    return tierName(tier);
+  }
+
+  GetXiaoDuanWeiDesById(pair: readonly [number, number | undefined]): string | undefined {
+    return subTierNumeral(pair);
+  }
+
+  GetPinzhiByID(gun: number): number | undefined {
+    return this.GunAttributeConfig[`${gun}_1`]?.PinZhi;
+  }
+
+  PlayMusic(id: number): void {
+    PlayMusic(id);
+  }
+  StopMusic(): void {
+    StopMusic();
+  }
+  PlaySound(id: number, kind = 0): void {
+    PlaySound(id, kind);
+  }
+  StopSound(id: number): void {
+    StopSound(id);
+  }
+  PlayStopSound(id: number, loops = 1): unknown {
+    return PlayStopSound(id, loops);
+  }
+}
+
+export type { GameConfigStore };
+export const GameConfig = new GameConfigStore();

@@ -1,0 +1,186 @@
+import { Engine, localDate } from '../engine';
+import { qqUtil } from '../platform/qqUtil';
+import { SDK } from '../platform/SDK';
+import { GameConfig } from './GameConfig';
+import { services } from './GameServices';
+import { miniGameHost } from './HostKind';
+import { saveDataService } from './SaveDataService';
+import { defaultRecord, isGunOwned, MAX_TILI, parseRecordText, type SaveRecord } from './SaveRecord';
+
+export const GAME_DATA_KEY = 'gameData';
+/** Where an unreadable stored record is kept instead of being lost. */
+export const BAD_GAME_DATA_KEY = 'gameData.bad';
+export const TILI_TIME_KEY = 'tilitime';
+export const STAMINA_TICK_MS = 5000;
+/** One stamina point per five minutes. */
+export const STAMINA_PERIOD_MS = 300 * 1000;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface GameDataLoad {
+  /** The record's JSON text; the empty text or "test" for none. */
+  text: string;
+  id?: number;
+  /** The text came from local storage (an unreadable one is kept aside). */
+  local?: boolean;
+}
+
+/** The one owner of the player's save record and the operations on it. */
+class PlayerDataStore {
+  user: SaveRecord = {} as SaveRecord;
+  uid: string | number = 0;
+  gameId = 0;
+  shareData: unknown = { roomId: -1 };
+
+  /** Every member back to its state before `init` (tests only). */
+  resetForTest(): void {
+    Engine.current.timers.clearAll(this);
+    this.user = {} as SaveRecord;
+    this.uid = 0;
+    this.gameId = 0;
+    this.shareData = { roomId: -1 };
+  }
+
+  /** Defaults, the identity before login, and the stamina timer for the rest of the run. */
+  init(): void {
+    this.user = defaultRecord();
+    this.uid = 0;
+    this.gameId = 0;
+    this.shareData = { roomId: -1 };
+    Engine.current.timers.loop(this, STAMINA_TICK_MS, this.staminaTick, { replace: true });
+  }
+
+  /**
+   * A point per whole five minutes since the last refill, up to 15. The rest of
+   * a period is dropped, and a clock that went back gives nothing. The record
+   * is not saved here: the points reach storage with the next save.
+   */
+  private readonly staminaTick = (): void => {
+    const user = this.user;
+    if (!(user.tili < MAX_TILI)) return;
+    const stored = Number(services.storage.getItem(TILI_TIME_KEY) ?? 0);
+    const last = Number.isFinite(stored) ? stored : 0;
+    const now = Engine.current.wallClock.now();
+    const d = Math.floor((now - last) / STAMINA_PERIOD_MS);
+    if (d >= 1) {
+      user.tili = Math.min(MAX_TILI, user.tili + d);
+      services.storage.setItem(TILI_TIME_KEY, String(now));
+    }
+  };
+
+  /** Day number of the year: days since 00:00 UTC on 1 January of the local calendar year, plus one. */
+  GetNowDateTime(): number {
+    const clock = Engine.current.wallClock;
+    const now = clock.now();
+    const start = Date.UTC(localDate(clock, now).year, 0, 1);
+    return Math.ceil((now - start) / DAY_MS) + 1;
+  }
+
+  /**
+   * Loads a record over the defaults. A record that is not a JSON object counts
+   * as none (a bad local text is kept under its own key); a record keeps its
+   * gold, and only a first start gets the starting 200.
+   */
+  GetGameData(load: GameDataLoad): void {
+    SDK.log(`GetGameData：${JSON.stringify({ text: load.text, id: load.id })}`);
+    const parsed = parseRecordText(load.text);
+    let keepGold = false;
+    if (parsed.kind === 'record') {
+      this.user = parsed.record;
+      keepGold = parsed.hadGold;
+    } else {
+      if (parsed.kind === 'bad') {
+        SDK.log('GetGameData: unreadable record, starting from the defaults');
+        if (load.local) services.storage.setItem(BAD_GAME_DATA_KEY, load.text);
+      }
+      if (!Array.isArray(this.user.guide)) this.user = defaultRecord();
+      this.user.firstTime = this.GetNowDateTime();
+    }
+    const user = this.user;
+    user.uid = String(this.uid);
+    user.id = load.id;
+    user.finishTaskNum = 100;
+    this.dailyReset();
+    if (!keepGold) user.gold = 200;
+  }
+
+  /** Runs at a load only, when the day of the month differs from the last reset's. */
+  private dailyReset(): void {
+    const user = this.user;
+    const today = localDate(Engine.current.wallClock).day;
+    if (user.curDay === today) return;
+    user.curDay = today;
+    user.dayTaskNum = {};
+    user.getDayReward = {};
+    user.getHuoYueReward = {};
+    user.buyPartNum = {};
+    user.dayHuoYue = 0;
+    const privileges = GameConfig.tequanConfig[String(user.duanWei['3'])];
+    user.jiujijinCishu = privileges?.Jiuji_cishu ?? 0;
+    const newPlayer = this.GetNowDateTime() - user.firstTime <= 7 ? 1 : 0;
+    user.choujiangCishu = newPlayer + (privileges?.Zhuanpan_cishu ?? 0);
+    user.jbAdCount = 0;
+    user.xzAdCount = 0;
+    user.shiyongCount = 0;
+    user.zhoukaLingqu = false;
+  }
+
+  /** Stores the whole record locally, then mirrors it to the save service on QQ. */
+  SaveGameData(): void {
+    const text = JSON.stringify(this.user);
+    SDK.log(`SaveGameData:${text}`);
+    services.storage.setItem(GAME_DATA_KEY, text);
+    this.SaveGameDataWWW(text);
+  }
+
+  SaveGameDataWWW(text: string): void {
+    if (miniGameHost() !== 'qq') return;
+    saveDataService.save(qqUtil.openid, text);
+  }
+
+  ChangeGold(num: number): void {
+    const gold = this.user.gold + num;
+    this.user.gold = Math.max(gold, 0);
+    this.SaveGameData();
+  }
+
+  GetDuanWei(_ignored?: unknown): number {
+    return this.user.duanWei['3'];
+  }
+
+  GetXiaoDuanWei(): [number, number] {
+    return [this.user.xiaoDuanWei['3'], GameConfig.DuanWeiConfig[String(this.GetDuanWei())]?.DanNum];
+  }
+
+  /** At the top tier the sub-tier has no star count, so the second value is absent. */
+  GetDuanWeiStarNum(): [number, number | undefined] {
+    const row = GameConfig.DuanWeiConfig[String(this.GetDuanWei())];
+    return [this.user.duanWeiStar['3'], row?.Dan[this.user.xiaoDuanWei['3'] - 1]];
+  }
+
+  /** Keeps the better count; returns the stars newly earned. Not saved here. */
+  AddLevelStarNum(level: number, num: number): number {
+    const stored = this.GetLevelStarNum(level);
+    if (num > stored) this.user.starNum[String(level)] = num;
+    return Math.max(0, num - stored);
+  }
+
+  GetLevelStarNum(level: number): number {
+    return this.user.starNum[String(level)] ?? 0;
+  }
+
+  IsUnlockGun(gun: number): boolean {
+    return isGunOwned(this.user, gun);
+  }
+
+  EquipGun(gun: number): void {
+    this.user.gunId = gun;
+    this.SaveGameData();
+  }
+
+  GetGunLevel(gun: number): number {
+    return this.user.gun[String(gun)]?.level || 1;
+  }
+}
+
+export type { PlayerDataStore };
+export const PlayerData = new PlayerDataStore();

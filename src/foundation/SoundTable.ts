@@ -1,0 +1,51 @@
+/** The game's sounds by number; the paths have no extension (".mp3" is added when played). */
+export const SOUND_RES: readonly string[] = [
+  'res/Sounds/gamebg',
+  'res/Sounds/bazi',
+  'res/Sounds/huode',
+  'res/Sounds/shengji',
+  'res/Sounds/shoot',
+  'res/Sounds/hit',
+  'res/Sounds/zjhit',
+  'res/Sounds/huandan',
+  'res/Sounds/huihe',
+  'res/Sounds/gameRun',
+  'res/Sounds/fly_gold',
+  'res/Sounds/vs',
+  'res/Sounds/pipei_gundong',
+  'res/Sounds/daojishi1',
+  'res/Sounds/daojishi0',
+  'res/Sounds/voice_headshot',
+  'res/Sounds/voice_excellent',
+  'res/Sounds/voice_amazing',
+  'res/Sounds/voice_great',
+  'res/Sounds/voice_good',
+  'res/Sounds/voice_good',
+  'res/Sounds/begin',
+  'res/Sounds/get_item',
+  'res/Sounds/levelup',
+  'res/Sounds/star1',
+  'res/Sounds/star2',
+  'res/Sounds/star3',
+  'res/Sounds/voice_woman_breath',
+  'res/Sounds/win',
+  'res/Sounds/duanwei_up',
+  'res/Sounds/duanwei_star',
+  'res/Sounds/buy',
+  'res/Sounds/btn',
+  'res/Sounds/voice_woman_breath',
+  'res/Sounds/win',
+  'res/Sounds/AImiss',
+  'res/Sounds/yuanqiang',
+  'res/Sounds/qiqiu',
+  'res/Sounds/pingzi',
+  'res/Sounds/xigua',
+  'res/Sounds/jinbi',
+  'res/Sounds/jiaqian',
+];
+
+/** Ring-score voice (kind 1) or cheer (kind 2) of ring n; one file serves every score above 10. */
+export function ringSoundPath(n: number, kind: 1 | 2): string {
+  const stem = kind === 1 ? 'res/Sounds/voice_' : 'res/Sounds/fen';
+  return n > 10 ? `${stem}all` : `${stem}${n}`;
+}

@@ -8,12 +8,17 @@ export interface HttpResult {
   text: string;
   /** "timeout", "network" or "status"; undefined when ok. */
   error?: 'timeout' | 'network' | 'status';
+  /** The reply as the host parsed it (mini-game `request` with JSON replies); absent for fetch. */
+  data?: unknown;
 }
 
 /** Our HTTP client: POST with a text reply; never throws, failures come back as results. */
 export interface HttpClient {
   post(url: string, body: PostBody, opts?: { timeoutMs?: number; contentType?: string }): Promise<HttpResult>;
 }
+
+/** Form fields go urlencoded; a text body is sent as urlencoded too unless the caller names its type. */
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
 export function encodeForm(body: PostBody): string {
   if (typeof body === 'string') return body;

@@ -1,4 +1,5 @@
 import { Engine } from '../engine';
+import type { SoundChannel } from '../engine/io/Sound';
 import { PlayMusic, PlaySound, PlayStopSound, StopMusic, StopSound } from './GameSound';
 import type {
   DuanWeiRow,
@@ -222,7 +223,7 @@ class GameConfigStore extends GameConfigState {
   StopSound(id: number): void {
     StopSound(id);
   }
-  PlayStopSound(id: number, loops = 1): unknown {
+  PlayStopSound(id: number, loops = 1): SoundChannel | null {
     return PlayStopSound(id, loops);
   }
 }

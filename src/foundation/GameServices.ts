@@ -1,20 +1,12 @@
 import type { HttpClient } from '../engine/io/HttpClient';
+import type { Sound } from '../engine/io/Sound';
+import { SoundPlayer } from '../engine/io/SoundPlayer';
 import { MemoryStorage, type TextStorage } from '../engine/io/TextStorage';
 
-/** What the game asks of the sound manager: one music channel and overlapping effects. */
-export interface SoundPlayer {
-  playMusic(url: string): void;
-  stopMusic(): void;
-  playSound(url: string, loops?: number): unknown;
-  stopSound(url: string): void;
+/** Until the page installs the real sound, plays go nowhere. */
+function silence(): Sound {
+  return new SoundPlayer({ play: () => ({ stop() {} }) }, { locked: false });
 }
-
-export const silentSound: SoundPlayer = {
-  playMusic() {},
-  stopMusic() {},
-  playSound: () => null,
-  stopSound() {},
-};
 
 /**
  * The outside services the game's global objects reach: the page (or a test)
@@ -24,12 +16,12 @@ export const silentSound: SoundPlayer = {
 export interface GameServices {
   storage: TextStorage;
   http: HttpClient | null;
-  sound: SoundPlayer;
+  sound: Sound;
   globals: Record<string, unknown>;
 }
 
 function freshServices(): GameServices {
-  return { storage: new MemoryStorage(), http: null, sound: silentSound, globals: {} };
+  return { storage: new MemoryStorage(), http: null, sound: silence(), globals: {} };
 }
 
 export const services: GameServices = freshServices();

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshGame } from '../../test/hosts/freshGame';
-import { RecordingSound } from '../../test/hosts/RecordingSound';
+import { RecordingSound } from '../engine/io/RecordingSound';
 import { GameConfig } from './GameConfig';
 import { installServices, services } from './GameServices';
 import { PlayerData } from './PlayerData';
@@ -32,7 +32,7 @@ describe('music and sound', () => {
     [3, 2, 'res/Sounds/fen3.mp3'],
   ])('PlaySound(%i, %i) in a browser plays %s', (id, kind, url) => {
     GameConfig.PlaySound(id, kind);
-    expect(sound.played).toEqual([{ url, loops: 1 }]);
+    expect(sound.records.map((r) => [r.url, r.loops])).toEqual([[url, 1]]);
   });
 
   it.each([
@@ -44,9 +44,8 @@ describe('music and sound', () => {
     GameConfig.PlaySound(27);
     GameConfig.StopSound(27);
     GameConfig.PlayMusic(0);
-    expect(sound.played[0]!.url).toBe(`${remote}res/Sounds/voice_woman_breath.mp3`);
-    expect(sound.stopped).toEqual([`${remote}res/Sounds/voice_woman_breath.mp3`]);
-    expect(sound.music).toBe(`${remote}res/Sounds/gamebg.mp3`);
+    expect(sound.records[0]).toMatchObject({ url: `${remote}res/Sounds/voice_woman_breath.mp3`, stopped: true });
+    expect(sound.musicUrl).toBe(`${remote}res/Sounds/gamebg.mp3`);
     expect(GameConfig.CDNQQUrl.endsWith('/pvr/kolv/qqgame/')).toBe(true);
   });
 
@@ -54,18 +53,19 @@ describe('music and sound', () => {
     GameConfig.PlayMusic(0);
     PlayerData.user.yinyue = 0;
     GameConfig.PlayMusic(9);
-    expect(sound.music).toBe('res/Sounds/gamebg.mp3');
+    expect(sound.musicUrl).toBe('res/Sounds/gamebg.mp3');
+    expect(sound.records.filter((r) => r.music)).toHaveLength(1);
     GameConfig.StopMusic();
-    expect(sound.music).toBeNull();
+    expect(sound.musicUrl).toBeUndefined();
   });
 
   it('effects off: nothing plays and PlayStopSound gives no channel', () => {
     PlayerData.user.yinxiao = 0;
     GameConfig.PlaySound(4);
     expect(GameConfig.PlayStopSound(4, 3)).toBeNull();
-    expect(sound.played).toEqual([]);
+    expect(sound.records).toEqual([]);
     PlayerData.user.yinxiao = 1;
-    expect(GameConfig.PlayStopSound(4, 3)).toMatchObject({ url: 'res/Sounds/shoot.mp3' });
-    expect(sound.played).toEqual([{ url: 'res/Sounds/shoot.mp3', loops: 3 }]);
+    expect(GameConfig.PlayStopSound(4, 3)).toMatchObject({ url: 'res/Sounds/shoot.mp3', loops: 3 });
+    expect(sound.records).toHaveLength(1);
   });
 });

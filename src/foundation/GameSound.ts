@@ -1,3 +1,4 @@
+import type { SoundChannel } from '../engine/io/Sound';
 import { GameConfig } from './GameConfig';
 import { services } from './GameServices';
 import { miniGameHost } from './HostKind';
@@ -40,7 +41,7 @@ export function StopSound(id: number): void {
   if (path) services.sound.stopSound(soundUrl(path));
 }
 
-export function PlayStopSound(id: number, loops = 1): unknown {
+export function PlayStopSound(id: number, loops = 1): SoundChannel | null {
   if (PlayerData.user.yinxiao !== 1) return null;
   const path = tablePath(id);
   return path ? services.sound.playSound(soundUrl(path), loops) : null;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeSaveService } from '../../test/hosts/FakeSaveService';
-import { FetchHttpClient } from '../../test/hosts/FetchHttpClient';
 import { type FreshGame, freshGame } from '../../test/hosts/freshGame';
 import { pumpFor, pumpUntil } from '../../test/hosts/pump';
+import { FetchHttpClient } from '../engine/io/FetchHttpClient';
 import { qqUtil } from '../platform/qqUtil';
 import { SDK } from '../platform/SDK';
 import { installServices, services } from './GameServices';

@@ -1,4 +1,5 @@
 import { Engine } from '../engine';
+import type { HostNetworkApi } from '../engine/io/MiniGameHost';
 import { hostObject } from '../foundation/HostKind';
 import { loginSettings, resStoreHost } from '../foundation/settings';
 
@@ -10,15 +11,6 @@ export interface HostUserInfo {
   avatarUrl?: unknown;
 }
 
-/** A host request: POST with a data object, the reply body parsed by the host. */
-export interface HostRequest {
-  url: string;
-  method?: 'POST' | 'GET';
-  data?: unknown;
-  success?(res: { data?: unknown; statusCode?: number }): void;
-  fail?(err?: unknown): void;
-}
-
 export interface UserInfoButton {
   onTap(cb: (res: { errMsg?: string; userInfo?: HostUserInfo }) => void): void;
   show?(): void;
@@ -27,9 +19,8 @@ export interface UserInfoButton {
 }
 
 /** What the login, the user details and the authorisation button need of a mini-game host. */
-export interface LoginHost {
+export interface LoginHost extends Pick<HostNetworkApi, 'request'> {
   login(opts: { force?: boolean; success?(res: { code?: unknown }): void; fail?(err?: unknown): void }): void;
-  request(opts: HostRequest): void;
   getSetting(opts: {
     success?(res: { authSetting?: Record<string, unknown> }): void;
     fail?(err?: unknown): void;

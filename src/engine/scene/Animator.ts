@@ -1,0 +1,159 @@
+import { type AnimationAction, type AnimationClip, AnimationMixer, LoopOnce, LoopRepeat, type Object3D } from 'three';
+import { Engine } from '../core/Engine';
+
+/** One clip an animator owns, as the generator recorded it in `extras.animator`. */
+export interface ClipSpec {
+  clip: AnimationClip;
+  /** Loops without end; otherwise plays once and holds its last frame. */
+  loop: boolean;
+  /** Starts by itself when the node enters the live scene. */
+  autoplay: boolean;
+}
+
+export type AnimatorSpec = ReadonlyMap<string, ClipSpec>;
+
+const specs = new WeakMap<Object3D, AnimatorSpec>();
+const animators = new WeakMap<Object3D, Animator>();
+/** Every animator not yet destroyed; each engine's runtime updates those that are live. */
+export const allAnimators = new Set<Animator>();
+
+export function setAnimatorSpec(obj: Object3D, spec: AnimatorSpec): void {
+  specs.set(obj, spec);
+}
+
+export function animatorSpecOf(obj: Object3D): AnimatorSpec | undefined {
+  return specs.get(obj);
+}
+
+/** The object's animator; made on first use (a clone gets its own, with its own mixer). */
+export function animatorOf(obj: Object3D, create: boolean): Animator | null {
+  const existing = animators.get(obj);
+  if (existing) return existing.destroyed ? null : existing;
+  if (!create) return null;
+  const spec = specs.get(obj);
+  if (!spec) return null;
+  const a = new Animator(obj, spec);
+  animators.set(obj, a);
+  return a;
+}
+
+/** Ends the object's animator, if it has one (its node is being destroyed). */
+export function disposeAnimatorOf(obj: Object3D): void {
+  animators.get(obj)?.dispose();
+}
+
+/**
+ * Named clips on one node, one layer: `play` starts a clip from its beginning and replaces the
+ * current one (no crossfade). Clips bind by the unique three names inside the node's subtree.
+ * `speed` scales the whole animator; at 0 a clip started meanwhile holds its first frame.
+ * Stopping a clip puts the animated nodes back where they stood before it first played.
+ */
+export class Animator {
+  readonly engine: Engine;
+  private readonly mixer: AnimationMixer;
+  private current: { name: string; action: AnimationAction } | null = null;
+  private autoplayed = false;
+  private _destroyed = false;
+
+  constructor(
+    /** @internal The node the clips bind under. */
+    readonly root: Object3D,
+    private readonly clips: AnimatorSpec,
+  ) {
+    this.engine = Engine.current;
+    this.mixer = new AnimationMixer(root);
+    allAnimators.add(this);
+  }
+
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  get clipNames(): string[] {
+    return [...this.clips.keys()];
+  }
+
+  hasClip(name: string): boolean {
+    return this.clips.has(name);
+  }
+
+  /** Length of a clip in ms, or 0 when there is no such clip. */
+  clipDurationMs(name: string): number {
+    return (this.clips.get(name)?.clip.duration ?? 0) * 1000;
+  }
+
+  /** Starts `name` from its beginning at `rate` × the animator's speed; false when unknown. */
+  play(name: string, rate = 1): boolean {
+    const spec = this.clips.get(name);
+    if (this._destroyed || !spec) return false;
+    this.current?.action.stop();
+    const action = this.mixer.clipAction(spec.clip);
+    action.reset();
+    action.setLoop(spec.loop ? LoopRepeat : LoopOnce, Number.POSITIVE_INFINITY);
+    action.clampWhenFinished = !spec.loop;
+    action.timeScale = rate;
+    action.play();
+    this.current = { name, action };
+    // The first frame shows at once, even while the animator is frozen.
+    this.mixer.update(0);
+    return true;
+  }
+
+  stop(): void {
+    if (this._destroyed || !this.current) return;
+    this.current.action.stop();
+    this.current = null;
+  }
+
+  /** Whole-animator speed: 0 freezes, 1 is normal. */
+  get speed(): number {
+    return this.mixer.timeScale;
+  }
+  set speed(v: number) {
+    if (this._destroyed) return;
+    this.mixer.timeScale = Number.isFinite(v) ? Math.max(0, v) : 0;
+  }
+
+  /** The clip last started and not stopped (a clamped clip stays current after its end). */
+  get currentClip(): string | null {
+    return this.current?.name ?? null;
+  }
+
+  /** A clip is running: not stopped, and not a once-clip that reached its end. Frozen counts. */
+  get isPlaying(): boolean {
+    const a = this.current?.action;
+    return !!a && a.enabled && !a.paused;
+  }
+
+  /** Time into the current clip in ms. */
+  get clipTimeMs(): number {
+    return (this.current?.action.time ?? 0) * 1000;
+  }
+
+  /** @internal Advances the mixer; called by the runtime in the 'animators' phase. */
+  update(dtMs: number): void {
+    if (!this._destroyed) this.mixer.update(dtMs / 1000);
+  }
+
+  /** @internal Starts the first autoplay clip, once in the animator's life. */
+  autoplay(): void {
+    if (this.autoplayed || this._destroyed) return;
+    this.autoplayed = true;
+    for (const [name, spec] of this.clips) {
+      if (spec.autoplay) {
+        this.play(name);
+        return;
+      }
+    }
+  }
+
+  /** @internal */
+  dispose(): void {
+    if (this._destroyed) return;
+    this._destroyed = true;
+    this.current = null;
+    this.mixer.stopAllAction();
+    this.mixer.uncacheRoot(this.root);
+    allAnimators.delete(this);
+  }
+}

@@ -1,0 +1,57 @@
+// Explicit ray-cast colliders. A node marked `collider` (by the generator's extras, or by
+// `addMeshCollider` at run time) takes ray hits with every mesh of its subtree; nothing else does.
+import type { Mesh, Object3D } from 'three';
+
+/** The three layer loaded collider proxies live on; no camera draws it. */
+export const COLLIDER_RENDER_LAYER = 31;
+
+export function isColliderRoot(obj: Object3D): boolean {
+  return obj.userData.collider === true;
+}
+
+export function colliderLayer(obj: Object3D): number {
+  const l = obj.userData.layer;
+  return typeof l === 'number' && Number.isFinite(l) ? l : 0;
+}
+
+/** Loaded proxies are never drawn: their meshes move to the collider layer. */
+export function hideColliderProxy(root: Object3D): void {
+  root.traverse((o) => {
+    if ((o as Mesh).isMesh) o.layers.set(COLLIDER_RENDER_LAYER);
+  });
+}
+
+/** Makes an object (a visible mesh, e.g. a target ring) a collider over its own geometry. */
+export function markCollider(obj: Object3D, layer = 0): void {
+  obj.userData.collider = true;
+  obj.userData.layer = layer;
+}
+
+export function unmarkCollider(obj: Object3D): void {
+  delete obj.userData.collider;
+  delete obj.userData.layer;
+}
+
+export interface ColliderPart {
+  mesh: Mesh;
+  /** The collider node the hit reports (the mesh itself, or the marked node above it). */
+  owner: Object3D;
+}
+
+/**
+ * Collider meshes under `root` on `layer` (−1: any layer), skipping every subtree that is
+ * hidden or inactive. A nested collider mark starts a collider of its own.
+ */
+export function collectColliders(root: Object3D, layer: number): ColliderPart[] {
+  const out: ColliderPart[] = [];
+  const walk = (o: Object3D, owner: Object3D | null) => {
+    if (!o.visible) return;
+    const own = isColliderRoot(o) ? o : owner;
+    if (own && (o as Mesh).isMesh && (layer < 0 || colliderLayer(own) === layer)) {
+      out.push({ mesh: o as Mesh, owner: own });
+    }
+    for (const c of o.children) walk(c, own);
+  };
+  walk(root, null);
+  return out;
+}

@@ -1,0 +1,53 @@
+import type { AnimationClip, Object3D } from 'three';
+import { SceneNode } from './SceneNode';
+
+/**
+ * A parsed scene or prefab file, kept as a read-only template. Game code takes instances;
+ * the template itself is never put on the stage, and its resources stay alive until `dispose`.
+ */
+export class Prefab {
+  private readonly template: SceneNode;
+  private _disposed = false;
+
+  /** @internal Built by `parseGlb`. */
+  constructor(
+    root: Object3D,
+    /** Every clip in the file, by exact name. */
+    readonly clips: readonly AnimationClip[],
+  ) {
+    this.template = SceneNode.of(root);
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /** Authored names of the top-level nodes. */
+  get topNames(): string[] {
+    return this.template.children.map((c) => c.name);
+  }
+
+  /** True when the file holds a node at this path ("Enemy/zhujue"). */
+  has(path: string | readonly string[]): boolean {
+    return !this._disposed && this.template.find(path) !== null;
+  }
+
+  /**
+   * A fresh deep copy: of the whole file (its root holds the top-level nodes), or of the
+   * node at `path` (null when the file has none). Not in any scene until added.
+   */
+  instantiate(): SceneNode;
+  instantiate(path: string | readonly string[]): SceneNode | null;
+  instantiate(path?: string | readonly string[]): SceneNode | null {
+    if (this._disposed) throw new Error('instantiate on a disposed prefab');
+    const src = path === undefined ? this.template : this.template.find(path);
+    return src ? src.clone() : null;
+  }
+
+  /** Frees the template's share of the resources; instances still alive keep theirs. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.template.destroy();
+  }
+}

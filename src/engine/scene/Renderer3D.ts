@@ -1,0 +1,227 @@
+// The one WebGL renderer of the run (browser and mini-game hosts only; Node tests never load it).
+import {
+  CanvasTexture,
+  Mesh,
+  MeshBasicMaterial,
+  OrthographicCamera,
+  PlaneGeometry,
+  Scene,
+  SRGBColorSpace,
+  WebGLRenderer,
+} from 'three';
+import { Engine } from '../core/Engine';
+import type { Scene3D } from './Scene3D';
+import type { SceneNode } from './SceneNode';
+
+/** A 2D canvas the UI renderer can draw (a DOM canvas, an OffscreenCanvas or a host canvas). */
+export interface Canvas2D {
+  width: number;
+  height: number;
+  getContext(kind: '2d'): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+}
+
+export interface Renderer3DOptions {
+  /** The WebGL canvas: an HTMLCanvasElement, or the host's canvas. */
+  canvas: HTMLCanvasElement | OffscreenCanvas | object;
+  /** Backing pixels per stage/screen pixel, already capped by the caller. */
+  pixelRatio: number;
+  /** Drawing-buffer size in screen pixels (multiplied by `pixelRatio`). */
+  width: number;
+  height: number;
+  /** Makes the offscreen canvas of a 3D view inside a UI box (hosts without a DOM pass theirs). */
+  createCanvas?: (width: number, height: number) => Canvas2D;
+}
+
+export interface RenderInfo {
+  drawCalls: number;
+  triangles: number;
+  geometries: number;
+  textures: number;
+  programs: number;
+}
+
+function defaultCreateCanvas(width: number, height: number): Canvas2D {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(width, height) as unknown as Canvas2D;
+  const c = document.createElement('canvas');
+  c.width = width;
+  c.height = height;
+  return c;
+}
+
+/**
+ * Draws Scene3D worlds into one canvas. Per frame, in this order: `renderSnapshot` for each
+ * 3D view inside a UI box (it borrows the WebGL canvas and copies the pixels out), then
+ * `renderMain`, then, on a host with a single canvas, `compositeUI` with the UI canvas.
+ * Renderer statistics accumulate over the passes of one engine frame.
+ */
+export class Renderer3D {
+  private readonly renderer: WebGLRenderer;
+  private readonly createCanvas: (width: number, height: number) => Canvas2D;
+  private readonly snapshots = new Map<string, Canvas2D>();
+  private uiQuad: { scene: Scene; camera: OrthographicCamera; texture: CanvasTexture; mesh: Mesh } | null = null;
+  private statsFrame = -1;
+  private _disposed = false;
+
+  constructor(opts: Renderer3DOptions) {
+    const canvas = opts.canvas as any;
+    // Host canvases may lack DOM events; three only listens for context loss on them.
+    if (typeof canvas.addEventListener !== 'function') canvas.addEventListener = () => {};
+    if (typeof canvas.removeEventListener !== 'function') canvas.removeEventListener = () => {};
+    this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, premultipliedAlpha: true });
+    this.renderer.outputColorSpace = SRGBColorSpace;
+    this.renderer.info.autoReset = false;
+    this.renderer.setPixelRatio(opts.pixelRatio);
+    this.renderer.setSize(opts.width, opts.height, false);
+    this.createCanvas = opts.createCanvas ?? defaultCreateCanvas;
+  }
+
+  /** New output size (screen pixels) or pixel ratio; the stage resized. */
+  resize(width: number, height: number, pixelRatio?: number): void {
+    if (pixelRatio !== undefined) this.renderer.setPixelRatio(pixelRatio);
+    this.renderer.setSize(width, height, false);
+  }
+
+  /** Drawing-buffer size in device pixels. */
+  get bufferWidth(): number {
+    return this.renderer.domElement.width;
+  }
+  get bufferHeight(): number {
+    return this.renderer.domElement.height;
+  }
+
+  /** Starts a frame's statistics. Called by itself on the first pass of each engine frame. */
+  beginFrame(): void {
+    this.statsFrame = Engine.current.frameCount;
+    this.renderer.info.reset();
+  }
+
+  /** Draws a world over the whole canvas with its camera (or the one given). */
+  renderMain(world: Scene3D, cameraNode: SceneNode | null = world.camera): void {
+    if (this._disposed || world.destroyed) return;
+    this.autoBeginFrame();
+    const w = this.bufferWidth;
+    const h = this.bufferHeight;
+    const r = this.renderer;
+    r.setScissorTest(false);
+    r.setViewport(0, 0, w / r.getPixelRatio(), h / r.getPixelRatio());
+    r.setClearColor(0x000000, 1);
+    const lens = cameraNode?.camera;
+    if (!cameraNode || !lens) {
+      r.clear();
+      return;
+    }
+    lens.aspect = w / Math.max(1, h);
+    r.render(world.prepareRender(cameraNode), lens.perspective);
+  }
+
+  /**
+   * Draws a world into a `widthPx` × `heightPx` box (device pixels) over a transparent clear
+   * and returns a 2D canvas holding the picture, for the UI renderer to draw at the box. Call it
+   * before `renderMain` of the same frame: it draws into the WebGL canvas, which the main pass
+   * then covers. `key` names the view so each keeps its own canvas.
+   */
+  renderSnapshot(
+    world: Scene3D,
+    cameraNode: SceneNode | null,
+    widthPx: number,
+    heightPx: number,
+    key = 'view',
+  ): Canvas2D | null {
+    if (this._disposed || world.destroyed) return null;
+    const lens = cameraNode?.camera;
+    if (!cameraNode || !lens) return null;
+    this.autoBeginFrame();
+    const w = Math.max(1, Math.min(Math.round(widthPx), this.bufferWidth));
+    const h = Math.max(1, Math.min(Math.round(heightPx), this.bufferHeight));
+    const r = this.renderer;
+    const pr = r.getPixelRatio();
+    r.setViewport(0, 0, w / pr, h / pr);
+    r.setScissor(0, 0, w / pr, h / pr);
+    r.setScissorTest(true);
+    r.setClearColor(0x000000, 0);
+    lens.aspect = w / h;
+    const scene = world.prepareRender(cameraNode);
+    scene.background = null;
+    r.render(scene, lens.perspective);
+    r.setScissorTest(false);
+
+    let out = this.snapshots.get(key);
+    if (!out || out.width !== w || out.height !== h) {
+      out = this.createCanvas(w, h);
+      out.width = w;
+      out.height = h;
+      this.snapshots.set(key, out);
+    }
+    const ctx = out.getContext('2d');
+    if (!ctx) return null;
+    ctx.clearRect(0, 0, w, h);
+    // GL rows start at the bottom: the box sits in the canvas's bottom-left corner.
+    ctx.drawImage(r.domElement as CanvasImageSource, 0, this.bufferHeight - h, w, h, 0, 0, w, h);
+    return out;
+  }
+
+  /** Hosts with one canvas: uploads the UI canvas and draws it over the 3D picture. */
+  compositeUI(uiCanvas: object): void {
+    if (this._disposed) return;
+    this.autoBeginFrame();
+    let q = this.uiQuad;
+    if (!q || q.texture.image !== uiCanvas) {
+      this.disposeQuad();
+      const texture = new CanvasTexture(uiCanvas as HTMLCanvasElement);
+      texture.colorSpace = SRGBColorSpace;
+      const material = new MeshBasicMaterial({ map: texture, transparent: true, depthTest: false, depthWrite: false });
+      material.toneMapped = false;
+      const mesh = new Mesh(new PlaneGeometry(2, 2), material);
+      const scene = new Scene();
+      scene.add(mesh);
+      q = { scene, camera: new OrthographicCamera(-1, 1, 1, -1, 0, 1), texture, mesh };
+      this.uiQuad = q;
+    }
+    q.texture.needsUpdate = true;
+    const r = this.renderer;
+    const pr = r.getPixelRatio();
+    r.setScissorTest(false);
+    r.setViewport(0, 0, this.bufferWidth / pr, this.bufferHeight / pr);
+    const autoClear = r.autoClear;
+    r.autoClear = false;
+    r.render(q.scene, q.camera);
+    r.autoClear = autoClear;
+  }
+
+  /** Statistics of the passes drawn since this frame began. */
+  info(): RenderInfo {
+    const i = this.renderer.info;
+    return {
+      drawCalls: i.render.calls,
+      triangles: i.render.triangles,
+      geometries: i.memory.geometries,
+      textures: i.memory.textures,
+      programs: i.programs?.length ?? 0,
+    };
+  }
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this.disposeQuad();
+    this.snapshots.clear();
+    this.renderer.dispose();
+  }
+
+  private autoBeginFrame(): void {
+    if (this.statsFrame !== Engine.current.frameCount) this.beginFrame();
+  }
+
+  private disposeQuad(): void {
+    const q = this.uiQuad;
+    if (!q) return;
+    q.texture.dispose();
+    (q.mesh.material as MeshBasicMaterial).dispose();
+    q.mesh.geometry.dispose();
+    this.uiQuad = null;
+  }
+}

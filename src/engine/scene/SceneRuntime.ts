@@ -1,0 +1,115 @@
+// Runs components and animators of the live worlds in the engine's frame phases.
+import type { Object3D } from 'three';
+import { Engine } from '../core/Engine';
+import { allAnimators, animatorOf, animatorSpecOf } from './Animator';
+import { type Component, componentState } from './Component';
+import { isLive, wrappers } from './nodeRegistry';
+import type { SceneNode } from './SceneNode';
+
+function hookName(c: Component, hook: string): string {
+  return `${c.constructor?.name || 'Component'}.${hook}`;
+}
+
+/** One per engine: the components it updates, in attach order, and its animator phase. */
+export class SceneRuntime {
+  private static readonly byEngine = new WeakMap<Engine, SceneRuntime>();
+
+  static for(engine: Engine = Engine.current): SceneRuntime {
+    let rt = SceneRuntime.byEngine.get(engine);
+    if (!rt) {
+      rt = new SceneRuntime(engine);
+      SceneRuntime.byEngine.set(engine, rt);
+    }
+    return rt;
+  }
+
+  private components: Component[] = [];
+  private seq = 0;
+
+  private constructor(readonly engine: Engine) {
+    engine.onPhase('components', (dt) => this.updateComponents(dt));
+    engine.onPhase('animators', (dt) => this.updateAnimators(dt));
+  }
+
+  /** Attaches `c` to `node`: `_initialize` now, `_load` now if the node is live. */
+  attach(node: SceneNode, c: Component): void {
+    componentState.set(c, { seq: this.seq++, loaded: false, destroyed: false, engine: this.engine });
+    c.owner = node;
+    node._components.push(c);
+    this.components.push(c);
+    this.engine.live.add('component');
+    this.call(c, '_initialize', () => c._initialize(node));
+    if (!componentState.get(c)!.destroyed && isLive(node.object3D)) loadComponent(c);
+  }
+
+  /** Runs `_destroy`, ends the component's timers and takes it off its node. Idempotent. */
+  detach(c: Component): void {
+    const st = componentState.get(c);
+    if (!st || st.destroyed) return;
+    st.destroyed = true;
+    const list = c.owner._components;
+    const i = list.indexOf(c);
+    if (i >= 0) list.splice(i, 1);
+    const j = this.components.indexOf(c);
+    if (j >= 0) this.components.splice(j, 1);
+    this.engine.timers.clearAll(c);
+    this.engine.live.remove('component');
+    this.call(c, '_destroy', () => c._destroy());
+  }
+
+  private updateComponents(dtMs: number): void {
+    // Components attached during this pass start next frame.
+    for (const c of [...this.components]) {
+      const st = componentState.get(c);
+      if (!st || st.destroyed || !st.loaded || !isLive(c.owner.object3D)) continue;
+      this.call(c, '_update', () => c._update(dtMs));
+    }
+  }
+
+  private updateAnimators(dtMs: number): void {
+    for (const a of [...allAnimators]) {
+      if (a.engine !== this.engine || a.destroyed) continue;
+      if (isLive(a.root)) this.engine.safely(() => a.update(dtMs), 'animator');
+    }
+  }
+
+  call(c: Component, hook: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (err) {
+      this.engine.onError(err, hookName(c, hook));
+    }
+  }
+}
+
+function loadComponent(c: Component): void {
+  const st = componentState.get(c);
+  if (!st || st.loaded || st.destroyed) return;
+  st.loaded = true;
+  SceneRuntime.for(st.engine as Engine).call(c, '_load', () => c._load(c.owner));
+}
+
+/**
+ * A subtree has just joined a live world: its autoplay clips start, then the `_load` hooks
+ * that waited for it run, in attach order (so a `_load` may replace an autoplay clip).
+ */
+export function enterLive(root: Object3D): void {
+  const pending: Component[] = [];
+  root.traverse((o) => {
+    if (animatorSpecOf(o)) animatorOf(o, true)?.autoplay();
+    const node = wrappers.get(o);
+    if (!node) return;
+    for (const c of node._components) {
+      const st = componentState.get(c);
+      if (st && !st.loaded && !st.destroyed) pending.push(c);
+    }
+  });
+  pending.sort((a, b) => componentState.get(a)!.seq - componentState.get(b)!.seq);
+  for (const c of pending) loadComponent(c);
+}
+
+/** Takes a component off its node through the runtime it was attached with. */
+export function detachComponent(c: Component): void {
+  const st = componentState.get(c);
+  if (st && !st.destroyed) SceneRuntime.for(st.engine as Engine).detach(c);
+}

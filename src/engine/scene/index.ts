@@ -1,0 +1,28 @@
+// The engine's 3D layer: everything game code may use from the scene graph. three.js stays behind it.
+export { Animator } from './Animator';
+export { COLLIDER_RENDER_LAYER } from './Colliders';
+export { Component, type ComponentClass, type ComponentType } from './Component';
+export {
+  EULER_ORDER,
+  eulerDegFromQuat,
+  Quat,
+  quatFromEulerDeg,
+  quatFromYawPitchRoll,
+  type Rgba,
+  rotateVector,
+  slerp,
+  toVec3,
+  UP,
+  Vec3,
+  type Vec3Like,
+  vec3,
+  type YawPitchRoll,
+  yawPitchRoll,
+} from './math';
+export { Prefab } from './Prefab';
+export { glbPathFor, glbResourceKind, parseGlb } from './parseGlb';
+export type { RayHit } from './Raycast';
+export { type Canvas2D, Renderer3D, type Renderer3DOptions, type RenderInfo } from './Renderer3D';
+export { Scene3D } from './Scene3D';
+export { type CameraBackground, SceneCamera } from './SceneCamera';
+export { type AlbedoTextureOptions, type KeepTransform, SceneNode } from './SceneNode';

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { freshGame } from '../../test/hosts/freshGame';
+import { gunGlb, memoryLoader, namedGlb, skyCubeFiles } from '../../test/hosts/modelFixtures';
+import { pumpUntil } from '../../test/hosts/pump';
 import { scriptedRandom } from '../engine';
-import { GameConfig } from './GameConfig';
+import { Scene3D, SceneNode } from '../engine/scene';
+import { SDK } from '../platform/SDK';
+import { GameConfig, SKY_CUBE_PATH, SKY_MODEL_PATH } from './GameConfig';
+import { installServices } from './GameServices';
 
 describe('random numbers', () => {
   it('RandomInt rounds halves up, so the ends are half as likely', () => {
@@ -54,7 +59,7 @@ describe('shared helpers', () => {
     freshGame();
     const order: string[] = [];
     GameConfig.clearGame();
-    GameConfig.curScene = { destroy: () => order.push('scene') };
+    GameConfig.curScene = { destroy: () => order.push('scene') } as unknown as Scene3D;
     GameConfig.curUI = { destroy: () => order.push(`screen after ${order.join()}`) };
     GameConfig.clearGame();
     expect(order).toEqual(['scene', 'screen after scene']);
@@ -76,5 +81,78 @@ describe('shared helpers', () => {
     freshGame();
     expect(GameConfig.DuanWeiConfig[3]).toBe(GameConfig.DuanWeiConfig['3']);
     expect(GameConfig.DuanWeiConfig[6]!.Dan).toEqual([]);
+  });
+});
+
+describe('gun models and the sky', () => {
+  it('GetGun starts one load, answers false until it lands, then the node under the asked child', async () => {
+    const g = freshGame();
+    const { loader, source } = memoryLoader(g.engine, { 'res/Scene3D_gun_3/gun_3.glb': await gunGlb(3) });
+    installServices({ loader });
+    GameConfig.gunPrefabJindu['3'] = -1;
+    expect(GameConfig.GetGun('Gun', 3)).toBe(false);
+    expect(GameConfig.GetGun('Gun', 3)).toBe(false);
+    await pumpUntil(g.engine, () => GameConfig.GetGun('Gun', 3) !== false);
+    expect(source.reads).toEqual(['res/Scene3D_gun_3/gun_3.glb']);
+    const node = GameConfig.GetGun('Gun', 3) as SceneNode;
+    expect(node.name).toBe('gun_3');
+    expect(GameConfig.GetGun('Gun', 3)).toBe(node);
+    expect((GameConfig.GetGun('ShowGun', 3) as SceneNode).name).toBe('gun_3');
+    expect(GameConfig.GetGunJindu(3)).toBe(1);
+  });
+
+  it('a gun never marked, or outside 1..16, never loads', () => {
+    const g = freshGame();
+    const { loader, source } = memoryLoader(g.engine);
+    installServices({ loader });
+    expect(GameConfig.GetGun('Gun', 17)).toBe(false);
+    expect(GameConfig.GetGun('Gun', 5)).toBe(false);
+    g.engine.step(3);
+    expect(source.reads).toEqual([]);
+  });
+
+  it('a failed gun load is tried again at most once every 5 s', async () => {
+    const g = freshGame();
+    const { loader, source } = memoryLoader(g.engine);
+    installServices({ loader });
+    GameConfig.gunPrefabJindu['4'] = -1;
+    GameConfig.GetGun('Gun', 4);
+    await pumpUntil(g.engine, () => GameConfig.gunLoadFailedAt['4'] !== undefined);
+    for (let i = 0; i < 200; i++) {
+      GameConfig.GetGun('Gun', 4);
+      g.engine.step(1, 20);
+    }
+    expect(source.reads).toHaveLength(1);
+    g.engine.advance(1100, 50);
+    source.set('res/Scene3D_gun_4/gun_4.glb', await gunGlb(4));
+    expect(GameConfig.GetGun('Gun', 4)).toBe(false);
+    expect(source.reads).toHaveLength(2);
+    await pumpUntil(g.engine, () => GameConfig.GetGun('Gun', 4) !== false);
+  });
+
+  it('sky: the cube map as the background, or on low-end Android the sky mesh at the camera', async () => {
+    const g = freshGame({ random: scriptedRandom([0.25]) });
+    const { loader } = memoryLoader(g.engine, {
+      ...skyCubeFiles('res/skyBox/'),
+      'res/Scene3D_sky/sky.glb': await namedGlb('sky'),
+    });
+    installServices({ loader });
+    let loaded = false;
+    loader.load([SKY_CUBE_PATH, SKY_MODEL_PATH], () => (loaded = true));
+    await pumpUntil(g.engine, () => loaded);
+    const scene = new Scene3D();
+    GameConfig.curScene = scene;
+    const camera = scene.add(SceneNode.createCamera('Main Camera'));
+    camera.setPosition(1, 2, 3);
+    GameConfig.sky(camera);
+    expect(camera.camera!.background.kind).toBe('cube');
+    expect(scene.find('sky')).toBeNull();
+    SDK.isLowAndroid = true;
+    GameConfig.sky(camera);
+    const sky = scene.find('sky')!;
+    expect(sky.scale.toArray()).toEqual([30, 30, 30]);
+    expect(sky.localEulerDeg.y).toBeCloseTo(90);
+    expect(sky.worldPosition.toArray()).toEqual([1, 2, 3]);
+    expect(GameConfig.skyBoxUnity).not.toBeNull();
   });
 });

@@ -1,5 +1,9 @@
 import { Engine } from '../engine';
+import type { CubeMapData } from '../engine/assets';
 import type { SoundChannel } from '../engine/io/Sound';
+import { Prefab, type Scene3D, type SceneNode } from '../engine/scene';
+import { SDK } from '../platform/SDK';
+import { services } from './GameServices';
 import { PlayMusic, PlaySound, PlayStopSound, StopMusic, StopSound } from './GameSound';
 import type {
   DuanWeiRow,
@@ -20,6 +24,14 @@ import { makeQiangArray } from './QiangArray';
 import { SOUND_RES } from './SoundTable';
 import { resStoreHost } from './settings';
 import { subTierNumeral, tierName, tierPicture } from './TierNames';
+
+export const GUN_RETRY_MS = 5000;
+export const SKY_CUBE_PATH = 'res/skyBox/skyCube.ltc';
+export const SKY_MODEL_PATH = 'res/Scene3D_sky/sky.lh';
+
+export function gunModelPath(gun: number | string): string {
+  return `res/Scene3D_gun_${gun}/gun_${gun}.lh`;
+}
 
 /** Anything the game destroys explicitly: screens, scenes, nodes, dialogs. */
 export interface Destroyable {
@@ -49,8 +61,8 @@ class GameConfigState {
   // across subsystems, so these slots stay loosely typed.
   curUI: any = null;
   curShowUI: any = null;
-  curScene: any = null;
-  curPlayer: any = null;
+  curScene: Scene3D | null = null;
+  curPlayer: SceneNode | null = null;
   curPlayerScript: any = null;
   pvpManager: any = null;
   enemyManager: any = null;
@@ -82,11 +94,15 @@ class GameConfigState {
   readonly qiangArray = makeQiangArray();
 
   // Loaded resources and caches.
-  modelPrefab: any = null;
-  showGunLevel: any = null;
-  skyBoxUnity: any = null;
-  gunPrefab: Record<string, any> = {};
+  modelPrefab: Prefab | null = null;
+  showGunLevel: Prefab | null = null;
+  skyBoxUnity: Prefab | null = null;
+  gunPrefab: Record<string, Prefab> = {};
   gunPrefabJindu: Record<string, number> = {};
+  /** Engine time of each gun's last failed load, so a retry waits a while. */
+  gunLoadFailedAt: Record<string, number> = {};
+  /** The node "gun_<id>" under each loaded gun's "Gun" and "ShowGun", taken once; callers clone it. */
+  gunNodes: Record<string, SceneNode | null> = {};
 
   // Guide overlay state.
   guideNode: any = null;
@@ -209,6 +225,71 @@ class GameConfigStore extends GameConfigState {
 
   GetPinzhiByID(gun: number): number | undefined {
     return this.GunAttributeConfig[`${gun}_1`]?.PinZhi;
+  }
+
+  /**
+   * The gun's node under `childName` ("Gun" or "ShowGun"), or false while its
+   * model is not loaded. The first request of a gun marked -1 starts its load;
+   * a failed load is tried again when asked for at least 5 s later, so a
+   * missing file neither blocks a poller for ever nor floods the network.
+   */
+  GetGun(childName: 'Gun' | 'ShowGun', gun: number): SceneNode | false {
+    const key = String(gun);
+    const failedAt = this.gunLoadFailedAt[key];
+    const retry = failedAt !== undefined && Engine.current.timeMs - failedAt >= GUN_RETRY_MS;
+    if (this.gunPrefabJindu[key] === -1 || retry) this.loadGun(key);
+    const prefab = this.gunPrefab[key];
+    if (!prefab) return false;
+    const nodeKey = `${key}/${childName}`;
+    if (!(nodeKey in this.gunNodes)) this.gunNodes[nodeKey] = prefab.instantiate([childName, `gun_${key}`]);
+    return this.gunNodes[nodeKey] ?? false;
+  }
+
+  GetGunJindu(gun: number): number | undefined {
+    return this.gunPrefabJindu[String(gun)];
+  }
+
+  private loadGun(key: string): void {
+    const loader = services.loader;
+    if (!loader) return;
+    delete this.gunLoadFailedAt[key];
+    this.gunPrefabJindu[key] = 0;
+    loader.load(
+      gunModelPath(key),
+      (results) => {
+        const data = results[0]?.data;
+        if (results[0]?.ok && data instanceof Prefab) this.gunPrefab[key] = data;
+        else this.gunLoadFailedAt[key] = Engine.current.timeMs;
+      },
+      (fraction) => {
+        this.gunPrefabJindu[key] = fraction;
+      },
+    );
+  }
+
+  /**
+   * The match sky: the cube map as the camera's background, or on low-end
+   * Android a cloned sky mesh, 30 times its size, turned at random about the
+   * vertical and placed at the camera. The boot or the duel loading has
+   * loaded the one the flag asks for.
+   */
+  sky(camera: SceneNode): void {
+    const loader = services.loader;
+    if (!loader) return;
+    if (!SDK.isLowAndroid) {
+      const cube = loader.getRes<CubeMapData>(SKY_CUBE_PATH);
+      if (cube && camera.camera) camera.camera.setSkyCube(cube.images);
+      return;
+    }
+    const prefab = loader.getRes<Prefab>(SKY_MODEL_PATH);
+    if (!(prefab instanceof Prefab) || !this.curScene) return;
+    this.skyBoxUnity = prefab;
+    const node = prefab.instantiate('sky');
+    if (!node) return;
+    this.curScene.add(node);
+    node.setScale(30, 30, 30);
+    node.setLocalEulerDeg(0, this.RandomFloat(0, 360), 0);
+    node.worldPosition = camera.worldPosition;
   }
 
   PlayMusic(id: number): void {

@@ -1,3 +1,4 @@
+import type { Loader } from '../engine/assets';
 import type { HttpClient } from '../engine/io/HttpClient';
 import type { Sound } from '../engine/io/Sound';
 import { SoundPlayer } from '../engine/io/SoundPlayer';
@@ -17,11 +18,13 @@ export interface GameServices {
   storage: TextStorage;
   http: HttpClient | null;
   sound: Sound;
+  /** The resource loader; its base moves to the remote store or the unpacked copy on QQ and Toutiao. */
+  loader: Loader | null;
   globals: Record<string, unknown>;
 }
 
 function freshServices(): GameServices {
-  return { storage: new MemoryStorage(), http: null, sound: silence(), globals: {} };
+  return { storage: new MemoryStorage(), http: null, sound: silence(), loader: null, globals: {} };
 }
 
 export const services: GameServices = freshServices();

@@ -74,7 +74,7 @@ export class Scene3D {
     return this.firstCamera(this.scene);
   }
   set camera(node: SceneNode | null) {
-    this.chosenCamera = node && node.camera ? node : null;
+    this.chosenCamera = node?.camera ? node : null;
   }
 
   contains(node: SceneNode): boolean {

@@ -20,7 +20,7 @@ export {
   yawPitchRoll,
 } from './math';
 export { Prefab } from './Prefab';
-export { glbPathFor, glbResourceKind, parseGlb } from './parseGlb';
+export { glbKindHandler, parseGlb } from './parseGlb';
 export type { RayHit } from './Raycast';
 export { type Canvas2D, Renderer3D, type Renderer3DOptions, type RenderInfo } from './Renderer3D';
 export { Scene3D } from './Scene3D';

@@ -1,5 +1,6 @@
 import type { AnimationClip, Object3D, PerspectiveCamera } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
+import type { KindHandler } from '../assets/LoadTypes';
 import { type ClipSpec, setAnimatorSpec } from './Animator';
 import { hideColliderProxy, isColliderRoot } from './Colliders';
 import { templateObjects } from './nodeRegistry';
@@ -77,15 +78,8 @@ export async function parseGlb(data: ArrayBuffer | Uint8Array): Promise<Prefab> 
   return new Prefab(root, gltf.animations ?? []);
 }
 
-/** The logical scene or prefab path to the GLB file behind it ("a/b.ls" → "a/b.glb"). */
-export function glbPathFor(logicalPath: string): string {
-  return logicalPath.replace(/\.(ls|lh)(?=$|[?#])/, '.glb');
-}
-
-/** What the loader registers for the ".glb" kind: read as binary, parse, free on eviction. */
-export const glbResourceKind = {
-  extension: '.glb',
-  responseType: 'arraybuffer' as const,
-  parse: (data: ArrayBuffer): Promise<Prefab> => parseGlb(data),
-  dispose: (prefab: Prefab): void => prefab.dispose(),
-};
+/**
+ * The loader's handler for the ".glb" kind (scenes ".ls" and prefabs ".lh" map to it):
+ * `loader.registerKind('.glb', glbKindHandler)`. A malformed file fails that load.
+ */
+export const glbKindHandler: KindHandler = async (ctx) => parseGlb(await ctx.readBytes());

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Engine } from '../core/Engine';
+import { Component } from './Component';
+import { Scene3D } from './Scene3D';
+import { SceneNode } from './SceneNode';
+import { levelPrefab } from './testing/fixtures';
+
+let engine: Engine;
+
+beforeEach(() => {
+  engine = new Engine();
+});
+
+describe('Scene3D', () => {
+  it('lights a world that brings no light, and only such a world', () => {
+    const scene = new Scene3D();
+    const cam = scene.add(SceneNode.createCamera('cam'));
+    const lit = () => {
+      let n = 0;
+      scene.prepareRender(cam).traverseVisible((o) => {
+        if ((o as { isLight?: boolean }).isLight) n++;
+      });
+      return n;
+    };
+    expect(lit()).toBe(2);
+    expect(scene.root.children).toEqual([cam]); // the defaults are not game nodes
+    const sun = scene.add(SceneNode.createDirectionalLight('sun', 1.5));
+    expect(lit()).toBe(1);
+    sun.active = false;
+    expect(lit()).toBe(2);
+  });
+
+  it('draws with the camera set, else the first camera in child order', async () => {
+    const { scene, instance } = Scene3D.fromPrefab(await levelPrefab());
+    const main = instance.find('GunCamera/Gun/Main Camera')!;
+    expect(scene.camera).toBe(main);
+    const other = scene.add(SceneNode.createCamera('other'));
+    expect(scene.camera).toBe(main);
+    scene.camera = other;
+    expect(scene.camera).toBe(other);
+    other.destroy();
+    expect(scene.camera).toBe(main);
+  });
+
+  it('destroy ends every node and component of the world; nothing runs in it afterwards', async () => {
+    const { scene, instance } = Scene3D.fromPrefab(await levelPrefab());
+    const log: string[] = [];
+    class Probe extends Component {
+      override _update(): void {
+        log.push('update');
+      }
+      override _destroy(): void {
+        log.push(`destroy:${this.owner.inScene}`);
+      }
+    }
+    instance.find('GunCamera')!.addComponent(Probe);
+    engine.step(1);
+    scene.destroy();
+    scene.destroy();
+    engine.step(2);
+    expect(log).toEqual(['update', 'destroy:true']);
+    expect([instance.destroyed, scene.root.destroyed, scene.destroyed]).toEqual([true, true, true]);
+    expect(engine.live.get('component')).toBe(0);
+    expect(scene.raycast({ x: 0, y: 0, z: 0 }, { x: 0, y: 0, z: -1 }, 100)).toBeNull();
+  });
+});

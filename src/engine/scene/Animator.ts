@@ -2,7 +2,7 @@ import { type AnimationAction, type AnimationClip, AnimationMixer, LoopOnce, Loo
 import { Engine } from '../core/Engine';
 
 /** One clip an animator owns, as the generator recorded it in `extras.animator`. */
-export interface ClipSpec {
+export interface ClipEntry {
   clip: AnimationClip;
   /** Loops without end; otherwise plays once and holds its last frame. */
   loop: boolean;
@@ -10,19 +10,19 @@ export interface ClipSpec {
   autoplay: boolean;
 }
 
-export type AnimatorSpec = ReadonlyMap<string, ClipSpec>;
+export type AnimatorClips = ReadonlyMap<string, ClipEntry>;
 
-const specs = new WeakMap<Object3D, AnimatorSpec>();
+const clipTables = new WeakMap<Object3D, AnimatorClips>();
 const animators = new WeakMap<Object3D, Animator>();
 /** Every animator not yet destroyed; each engine's runtime updates those that are live. */
 export const allAnimators = new Set<Animator>();
 
-export function setAnimatorSpec(obj: Object3D, spec: AnimatorSpec): void {
-  specs.set(obj, spec);
+export function setAnimatorClips(obj: Object3D, entry: AnimatorClips): void {
+  clipTables.set(obj, entry);
 }
 
-export function animatorSpecOf(obj: Object3D): AnimatorSpec | undefined {
-  return specs.get(obj);
+export function animatorClipsOf(obj: Object3D): AnimatorClips | undefined {
+  return clipTables.get(obj);
 }
 
 /** The object's animator; made on first use (a clone gets its own, with its own mixer). */
@@ -30,9 +30,9 @@ export function animatorOf(obj: Object3D, create: boolean): Animator | null {
   const existing = animators.get(obj);
   if (existing) return existing.destroyed ? null : existing;
   if (!create) return null;
-  const spec = specs.get(obj);
-  if (!spec) return null;
-  const a = new Animator(obj, spec);
+  const entry = clipTables.get(obj);
+  if (!entry) return null;
+  const a = new Animator(obj, entry);
   animators.set(obj, a);
   return a;
 }
@@ -58,7 +58,7 @@ export class Animator {
   constructor(
     /** @internal The node the clips bind under. */
     readonly root: Object3D,
-    private readonly clips: AnimatorSpec,
+    private readonly clips: AnimatorClips,
   ) {
     this.engine = Engine.current;
     this.mixer = new AnimationMixer(root);
@@ -84,13 +84,13 @@ export class Animator {
 
   /** Starts `name` from its beginning at `rate` × the animator's speed; false when unknown. */
   play(name: string, rate = 1): boolean {
-    const spec = this.clips.get(name);
-    if (this._destroyed || !spec) return false;
+    const entry = this.clips.get(name);
+    if (this._destroyed || !entry) return false;
     this.current?.action.stop();
-    const action = this.mixer.clipAction(spec.clip);
+    const action = this.mixer.clipAction(entry.clip);
     action.reset();
-    action.setLoop(spec.loop ? LoopRepeat : LoopOnce, Number.POSITIVE_INFINITY);
-    action.clampWhenFinished = !spec.loop;
+    action.setLoop(entry.loop ? LoopRepeat : LoopOnce, Number.POSITIVE_INFINITY);
+    action.clampWhenFinished = !entry.loop;
     action.timeScale = rate;
     action.play();
     this.current = { name, action };
@@ -139,8 +139,8 @@ export class Animator {
   autoplay(): void {
     if (this.autoplayed || this._destroyed) return;
     this.autoplayed = true;
-    for (const [name, spec] of this.clips) {
-      if (spec.autoplay) {
+    for (const [name, entry] of this.clips) {
+      if (entry.autoplay) {
         this.play(name);
         return;
       }

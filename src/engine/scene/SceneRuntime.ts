@@ -1,7 +1,7 @@
 // Runs components and animators of the live worlds in the engine's frame phases.
 import type { Object3D } from 'three';
 import { Engine } from '../core/Engine';
-import { allAnimators, animatorOf, animatorSpecOf } from './Animator';
+import { allAnimators, animatorClipsOf, animatorOf } from './Animator';
 import { type Component, componentState } from './Component';
 import { isLive, wrappers } from './nodeRegistry';
 import type { SceneNode } from './SceneNode';
@@ -96,7 +96,7 @@ function loadComponent(c: Component): void {
 export function enterLive(root: Object3D): void {
   const pending: Component[] = [];
   root.traverse((o) => {
-    if (animatorSpecOf(o)) animatorOf(o, true)?.autoplay();
+    if (animatorClipsOf(o)) animatorOf(o, true)?.autoplay();
     const node = wrappers.get(o);
     if (!node) return;
     for (const c of node._components) {

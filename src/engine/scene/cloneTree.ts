@@ -1,5 +1,5 @@
 import type { DirectionalLight, Object3D, SkinnedMesh } from 'three';
-import { animatorSpecOf, setAnimatorSpec } from './Animator';
+import { animatorClipsOf, setAnimatorClips } from './Animator';
 import { retainObjectResources } from './SharedResources';
 
 function pairUp(a: Object3D, b: Object3D, out: Map<Object3D, Object3D>): void {
@@ -32,8 +32,8 @@ export function cloneTree(source: Object3D): Object3D {
     }
     const target = (src as DirectionalLight).target;
     if (target && map.has(target)) (dst as DirectionalLight).target = map.get(target)!;
-    const spec = animatorSpecOf(src);
-    if (spec) setAnimatorSpec(dst, spec);
+    const entry = animatorClipsOf(src);
+    if (entry) setAnimatorClips(dst, entry);
     retainObjectResources(dst);
   }
   return copy;

@@ -1,7 +1,7 @@
 import type { AnimationClip, Object3D, PerspectiveCamera } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import type { KindHandler } from '../assets/LoadTypes';
-import { type ClipSpec, setAnimatorSpec } from './Animator';
+import { type ClipEntry, setAnimatorClips } from './Animator';
 import { hideColliderProxy, isColliderRoot } from './Colliders';
 import { templateObjects } from './nodeRegistry';
 import { Prefab } from './Prefab';
@@ -33,13 +33,13 @@ function toCamera(obj: Object3D): Object3D {
   return cam;
 }
 
-function animatorSpec(extras: AnimatorExtras, clips: Map<string, AnimationClip>): Map<string, ClipSpec> {
-  const spec = new Map<string, ClipSpec>();
+function clipTable(extras: AnimatorExtras, clips: Map<string, AnimationClip>): Map<string, ClipEntry> {
+  const table = new Map<string, ClipEntry>();
   for (const [name, opt] of Object.entries(extras.clips ?? {})) {
     const clip = clips.get(name);
-    if (clip) spec.set(name, { clip, loop: opt?.loop === true, autoplay: opt?.autoplay === true });
+    if (clip) table.set(name, { clip, loop: opt?.loop === true, autoplay: opt?.autoplay === true });
   }
-  return spec;
+  return table;
 }
 
 /** Turns a loaded glTF scene into a template by our file conventions (docs/formats.md). */
@@ -53,7 +53,7 @@ function prepareTemplate(root: Object3D, animations: AnimationClip[]): void {
     if (o !== root && o.userData.camera && typeof o.userData.camera === 'object') o = toCamera(o);
     if (isColliderRoot(o)) hideColliderProxy(o);
     const anim = o.userData.animator as AnimatorExtras | undefined;
-    if (anim && typeof anim === 'object') setAnimatorSpec(o, animatorSpec(anim, clips));
+    if (anim && typeof anim === 'object') setAnimatorClips(o, clipTable(anim, clips));
   }
   root.traverse((o) => {
     templateObjects.add(o);

@@ -1,0 +1,21 @@
+// Every picture the game asks for, gathered from the per-screen catalogues.
+import type { Picture } from '../kit';
+import { avatarPictures } from './avatars';
+import { bootPictures } from './boot';
+import { duelPictures } from './duel';
+import { gunPictures } from './guns';
+import { popupPictures } from './popups';
+import { screenPictures } from './screens';
+import { tierPictures } from './tiers';
+
+export function allPictures(): Picture[] {
+  return [
+    ...bootPictures(),
+    ...duelPictures(),
+    ...tierPictures(),
+    ...screenPictures(),
+    ...popupPictures(),
+    ...gunPictures(),
+    ...avatarPictures(),
+  ];
+}

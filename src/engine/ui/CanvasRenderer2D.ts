@@ -1,0 +1,296 @@
+import type { PictureFrame, PictureImage } from '../assets/PictureStore';
+import type { Engine } from '../core/Engine';
+import type { Canvas2DContext, CanvasLike, CreateCanvas } from './Canvas2D';
+import { Matrix2D, transformedBounds } from './Matrix2D';
+import type { Painter, TextDrawStyle } from './Painter';
+import { nineSlice, type SizeGrid } from './SizeGrid';
+import { setTextMeasurer } from './TextLayout';
+import type { Widget } from './Widget';
+
+export interface CanvasRenderer2DOptions {
+  /** Canvas pixels per stage pixel: the stage's screen scale × the device pixel ratio (the caller caps it). */
+  pixelScale?: number;
+  /** Makes offscreen canvases for masks (hosts have no DOM); without it masks are not applied. */
+  createCanvas?: CreateCanvas;
+  /** Clears the canvas before each frame; true unless told otherwise. */
+  clear?: boolean;
+  /** Lays labels out with the context's own `measureText`, when it has one; true unless told otherwise. */
+  measureText?: boolean;
+}
+
+interface Layer {
+  canvas: CanvasLike;
+  ctx: Canvas2DContext;
+}
+
+type Composite = 'source-over' | 'lighter';
+
+const scratch = new Matrix2D();
+
+/**
+ * Draws a widget tree (normally the stage) onto a 2D context. Each widget is drawn with its
+ * transform, alpha, blend and grey filter, then its children in order; invisible, zero-scale
+ * and fully transparent subtrees are skipped. Masked widgets are drawn into an offscreen layer
+ * that the mask's picture cuts with 'destination-in' before it is laid onto the canvas.
+ */
+export class CanvasRenderer2D implements Painter {
+  pixelScale: number;
+  /** Canvas draws (drawImage, fillText, strokeText) made by the last `render`. */
+  drawCalls = 0;
+
+  private readonly main: Canvas2DContext;
+  private readonly createCanvas: CreateCanvas | undefined;
+  private readonly clear: boolean;
+  private readonly canFilter: boolean;
+  private ctx: Canvas2DContext;
+  private targetW = 0;
+  private targetH = 0;
+  private readonly pool: Matrix2D[] = [];
+  private readonly layers: Layer[] = [];
+  private layerDepth = 0;
+  // The widget being painted: its full transform and inherited drawing state.
+  private m = new Matrix2D();
+  private alpha = 1;
+  private blend: Composite = 'source-over';
+  private grey = false;
+  private readonly perUnit = { x: 1, y: 1 };
+  private readonly identity = new Matrix2D();
+  private sliceFrame: PictureFrame | undefined;
+  private sliceX = 0;
+  private sliceY = 0;
+
+  constructor(ctx: Canvas2DContext, opts: CanvasRenderer2DOptions = {}) {
+    this.main = ctx;
+    this.ctx = ctx;
+    this.pixelScale = opts.pixelScale ?? 1;
+    this.createCanvas = opts.createCanvas;
+    this.clear = opts.clear ?? true;
+    this.canFilter = typeof ctx.filter === 'string';
+    if (opts.measureText !== false && typeof ctx.measureText === 'function') {
+      setTextMeasurer((text, font) => {
+        ctx.font = font;
+        return ctx.measureText!(text).width;
+      });
+    }
+  }
+
+  /** Draws the tree rooted at `root` (its size times the pixel scale is the canvas area). */
+  render(root: Widget): void {
+    this.drawCalls = 0;
+    this.ctx = this.main;
+    this.layerDepth = 0;
+    const k = this.pixelScale;
+    this.targetW = Math.ceil(root.width * k);
+    this.targetH = Math.ceil(root.height * k);
+    if (this.clear) resetContext(this.main, this.targetW, this.targetH);
+    const base = this.matrix(0).set(k, 0, 0, k, 0, 0);
+    this.drawTree(root, base, 1, 'source-over', false, 1);
+  }
+
+  /** Renders `root` in every frame's render phase; returns the removal. */
+  attach(engine: Engine, root: Widget): () => void {
+    return engine.onPhase('render', () => this.render(root));
+  }
+
+  // ---- Painter ----------------------------------------------------------------------------
+
+  picture(frame: PictureFrame, x: number, y: number, w: number, h: number, grid?: SizeGrid): void {
+    if (w <= 0 || h <= 0) return;
+    this.applyState();
+    if (!grid) {
+      this.ctx.drawImage(frame.image, frame.x, frame.y, frame.w, frame.h, x, y, w, h);
+      this.drawCalls++;
+      return;
+    }
+    this.sliceFrame = frame;
+    this.sliceX = x;
+    this.sliceY = y;
+    nineSlice(frame.w, frame.h, grid, w, h, this.drawSlice);
+  }
+
+  image(image: PictureImage, x: number, y: number, w: number, h: number): void {
+    if (w <= 0 || h <= 0 || image.width <= 0 || image.height <= 0) return;
+    this.applyState();
+    this.ctx.drawImage(image, 0, 0, image.width, image.height, x, y, w, h);
+    this.drawCalls++;
+  }
+
+  text(text: string, x: number, y: number, style: TextDrawStyle): void {
+    this.applyState();
+    const c = this.ctx;
+    c.font = style.font;
+    c.textAlign = style.align;
+    c.textBaseline = 'middle';
+    if (style.stroke > 0) {
+      c.lineWidth = style.stroke;
+      c.lineJoin = 'round';
+      c.strokeStyle = style.strokeColor;
+      c.strokeText(text, x, y);
+      this.drawCalls++;
+    }
+    c.fillStyle = style.color;
+    c.fillText(text, x, y);
+    this.drawCalls++;
+  }
+
+  pushClip(x: number, y: number, w: number, h: number): void {
+    const c = this.ctx;
+    const m = this.m;
+    c.save();
+    c.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    c.beginPath();
+    c.rect(x, y, w, h);
+    c.clip();
+  }
+
+  popClip(): void {
+    this.ctx.restore();
+  }
+
+  pixelsPerUnit(): { x: number; y: number } {
+    this.perUnit.x = Math.hypot(this.m.a, this.m.b);
+    this.perUnit.y = Math.hypot(this.m.c, this.m.d);
+    return this.perUnit;
+  }
+
+  // ---- traversal --------------------------------------------------------------------------
+
+  private drawTree(w: Widget, parent: Matrix2D, alpha: number, blend: Composite, grey: boolean, depth: number): void {
+    if (!w.visible || w.destroyed || w.scaleX === 0 || w.scaleY === 0) return;
+    const a = alpha * w.alpha;
+    if (a <= 0) return;
+    w.updateLayout();
+    const m = this.matrix(depth * 2)
+      .copy(parent)
+      .multiply(w.localMatrix(scratch));
+    const b: Composite = w.blendMode === 'lighter' ? 'lighter' : blend;
+    const g = grey || w.drawsGrey;
+    if (w.mask && this.createCanvas) this.drawMasked(w, m, a, b, g, depth);
+    else this.drawContent(w, m, a, b, g, depth);
+  }
+
+  private drawContent(w: Widget, m: Matrix2D, a: number, b: Composite, g: boolean, depth: number): void {
+    const clip = w.clipChildren;
+    this.m = m;
+    if (clip) this.pushClip(0, 0, w.width, w.height);
+    this.alpha = a;
+    this.blend = b;
+    this.grey = g;
+    w.paint(this);
+    if (w.numChildren > 0) {
+      const cm = this.matrix(depth * 2 + 1)
+        .copy(m)
+        .translate(w.childOffsetX, w.childOffsetY);
+      for (const child of w.children) this.drawTree(child, cm, a, b, g, depth + 1);
+    }
+    if (clip) this.popClip();
+  }
+
+  /**
+   * The widget's content goes into one layer and its mask into another, both as large as the
+   * mask's box on the canvas; the mask layer cuts the content with 'destination-in', and the
+   * result is laid onto the canvas with the widget's alpha, blend and filter.
+   */
+  private drawMasked(w: Widget, m: Matrix2D, a: number, b: Composite, g: boolean, depth: number): void {
+    const mask = w.mask!;
+    mask.updateLayout();
+    const box = transformedBounds(m.clone().multiply(mask.localMatrix()), mask.width, mask.height);
+    const x0 = Math.max(0, Math.floor(box.x));
+    const y0 = Math.max(0, Math.floor(box.y));
+    const x1 = Math.min(this.targetW, Math.ceil(box.x + box.width));
+    const y1 = Math.min(this.targetH, Math.ceil(box.y + box.height));
+    if (x1 <= x0 || y1 <= y0) return;
+    const bw = x1 - x0;
+    const bh = y1 - y0;
+    const level = this.layerDepth++;
+    const content = this.layer(level * 2, bw, bh);
+    const cut = this.layer(level * 2 + 1, bw, bh);
+    const saved = { ctx: this.ctx, w: this.targetW, h: this.targetH };
+    const inLayer = m.clone().pretranslate(-x0, -y0);
+    this.targetW = bw;
+    this.targetH = bh;
+
+    this.ctx = content.ctx;
+    resetContext(content.ctx, bw, bh);
+    this.drawContent(w, inLayer, 1, 'source-over', false, depth);
+
+    this.ctx = cut.ctx;
+    resetContext(cut.ctx, bw, bh);
+    this.drawTree(mask, inLayer, 1, 'source-over', false, depth + 1);
+
+    content.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    content.ctx.globalAlpha = 1;
+    content.ctx.globalCompositeOperation = 'destination-in';
+    content.ctx.drawImage(cut.canvas, 0, 0, bw, bh, 0, 0, bw, bh);
+    content.ctx.globalCompositeOperation = 'source-over';
+    this.drawCalls++;
+
+    this.ctx = saved.ctx;
+    this.targetW = saved.w;
+    this.targetH = saved.h;
+    this.layerDepth--;
+    this.m = this.identity;
+    this.alpha = a;
+    this.blend = b;
+    this.grey = g;
+    this.applyState();
+    this.ctx.drawImage(content.canvas, 0, 0, bw, bh, x0, y0, bw, bh);
+    this.drawCalls++;
+  }
+
+  private readonly drawSlice = (
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void => {
+    const f = this.sliceFrame!;
+    this.ctx.drawImage(f.image, f.x + sx, f.y + sy, sw, sh, this.sliceX + dx, this.sliceY + dy, dw, dh);
+    this.drawCalls++;
+  };
+
+  private applyState(): void {
+    const c = this.ctx;
+    const m = this.m;
+    c.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    c.globalAlpha = this.alpha;
+    if (c.globalCompositeOperation !== this.blend) c.globalCompositeOperation = this.blend;
+    if (this.canFilter) {
+      const f = this.grey ? 'grayscale(1)' : 'none';
+      if (c.filter !== f) c.filter = f;
+    }
+  }
+
+  private matrix(i: number): Matrix2D {
+    while (this.pool.length <= i) this.pool.push(new Matrix2D());
+    return this.pool[i]!;
+  }
+
+  /** An offscreen layer at least w×h, kept between frames and grown when too small. */
+  private layer(i: number, w: number, h: number): Layer {
+    let l = this.layers[i];
+    if (!l) {
+      const canvas = this.createCanvas!(w, h);
+      l = { canvas, ctx: canvas.getContext('2d') as Canvas2DContext };
+      this.layers[i] = l;
+    }
+    if (l.canvas.width < w || l.canvas.height < h) {
+      l.canvas.width = Math.max(l.canvas.width, w);
+      l.canvas.height = Math.max(l.canvas.height, h);
+      l.ctx = l.canvas.getContext('2d') as Canvas2DContext;
+    }
+    return l;
+  }
+}
+
+function resetContext(c: Canvas2DContext, w: number, h: number): void {
+  c.setTransform(1, 0, 0, 1, 0, 0);
+  c.globalAlpha = 1;
+  c.globalCompositeOperation = 'source-over';
+  if (typeof c.filter === 'string') c.filter = 'none';
+  c.clearRect(0, 0, w, h);
+}

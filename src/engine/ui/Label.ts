@@ -1,0 +1,93 @@
+import type { Painter, TextAlign, TextDrawStyle } from './Painter';
+import { cssFont, DEFAULT_FONT, layoutText, type TextLines, textMeasurerVersion } from './TextLayout';
+import { Widget } from './Widget';
+
+export type VerticalAlign = 'top' | 'middle' | 'bottom';
+
+/**
+ * Plain text, drawn as given: no markup is parsed, so host nicknames are safe to show.
+ * Without a set width it is as wide as its longest line; runs of spaces are kept.
+ */
+export class Label extends Widget {
+  fontSize = 12;
+  bold = false;
+  /** The font family; the CJK fallbacks are appended when drawing. */
+  font = DEFAULT_FONT;
+  color = '#000000';
+  /** Outline width in px; 0 draws none. */
+  stroke = 0;
+  strokeColor = '#000000';
+  align: TextAlign = 'left';
+  valign: VerticalAlign = 'top';
+  /** Breaks lines to fit the set width. */
+  wordWrap = false;
+  /** Extra px between lines. */
+  leading = 0;
+  /** 'hidden' clips the text to the label's rectangle. */
+  overflow: 'visible' | 'hidden' = 'visible';
+
+  private _text = '';
+  private cacheKey = '';
+  private cached: TextLines = { lines: [''], widths: [0], width: 0 };
+  private readonly style: TextDrawStyle = { font: '', color: '', align: 'left', stroke: 0, strokeColor: '' };
+
+  get text(): string {
+    return this._text;
+  }
+  set text(value: string) {
+    this._text = value === undefined || value === null ? '' : String(value);
+  }
+
+  /** The CSS font string this label draws with. */
+  get cssFont(): string {
+    return cssFont(this.fontSize, this.bold, this.font);
+  }
+
+  /** The text broken into lines as it will be drawn. */
+  get lines(): TextLines {
+    const font = this.cssFont;
+    const wrap = this.wordWrap && this.hasWidth ? this.width : undefined;
+    const key = `${textMeasurerVersion()}|${font}|${wrap}|${this._text}`;
+    if (key !== this.cacheKey) {
+      this.cached = layoutText(this._text, font, this.fontSize, wrap);
+      this.cacheKey = key;
+    }
+    return this.cached;
+  }
+
+  /** Height of the lines as a block: n lines plus the leading between them. */
+  get textHeight(): number {
+    const n = Math.max(1, this.lines.lines.length);
+    return n * this.fontSize + (n - 1) * this.leading;
+  }
+
+  protected override measureWidth(): number {
+    return this.lines.width;
+  }
+  protected override measureHeight(): number {
+    return this.textHeight;
+  }
+
+  override paint(p: Painter): void {
+    if (!this._text) return;
+    const { lines } = this.lines;
+    const w = this.width;
+    const h = this.height;
+    const st = this.style;
+    st.font = this.cssFont;
+    st.color = this.color;
+    st.align = this.align;
+    st.stroke = this.stroke;
+    st.strokeColor = this.strokeColor;
+    const x = this.align === 'center' ? w / 2 : this.align === 'right' ? w : 0;
+    const block = this.textHeight;
+    let y = this.valign === 'middle' ? (h - block) / 2 : this.valign === 'bottom' ? h - block : 0;
+    const clip = this.overflow === 'hidden';
+    if (clip) p.pushClip(0, 0, w, h);
+    for (const line of lines) {
+      if (line) p.text(line, x, y + this.fontSize / 2, st);
+      y += this.fontSize + this.leading;
+    }
+    if (clip) p.popClip();
+  }
+}

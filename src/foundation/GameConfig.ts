@@ -2,6 +2,7 @@ import { Engine } from '../engine';
 import type { CubeMapData } from '../engine/assets';
 import type { SoundChannel } from '../engine/io/Sound';
 import { Prefab, type Scene3D, type SceneNode } from '../engine/scene';
+import type { Widget } from '../engine/ui/Widget';
 import { SDK } from '../platform/SDK';
 import { services } from './GameServices';
 import { PlayMusic, PlaySound, PlayStopSound, StopMusic, StopSound } from './GameSound';
@@ -20,10 +21,15 @@ import type {
   TequanRow,
   TongJiRow,
 } from './GameTables';
+import { AddGuideEvent, AddGuideEvent_yanchi, AddGuideIndex, CheckGuide, GuideClick, ShowGuide } from './Guide';
+import type { GuidePanel } from './GuideOverlay';
+import { createPanel } from './PanelRegistry';
 import { makeQiangArray } from './QiangArray';
+import { addToStage, ShowUIPanel } from './ScreenSwitch';
 import { SOUND_RES } from './SoundTable';
 import { resStoreHost } from './settings';
 import { subTierNumeral, tierName, tierPicture } from './TierNames';
+import { TipsNeedMoneyPanel } from './TipsNeedMoneyPanel';
 
 export const GUN_RETRY_MS = 5000;
 export const SKY_CUBE_PATH = 'res/skyBox/skyCube.ltc';
@@ -290,6 +296,50 @@ class GameConfigStore extends GameConfigState {
     node.setScale(30, 30, 30);
     node.setLocalEulerDeg(0, this.RandomFloat(0, 360), 0);
     node.worldPosition = camera.worldPosition;
+  }
+
+  /** Makes a new screen the current one (the tap blocker, the guide checks, the old screen destroyed). */
+  ShowUIPanel(screen: Widget): void {
+    ShowUIPanel(screen);
+  }
+
+  /** Puts a popup, dialog or toast on top of the stage. */
+  addToStage<T extends Widget>(view: T): T {
+    return addToStage(view);
+  }
+
+  /** Shows toast `type` (one of the 23 fixed messages). */
+  ShowTip2Panel(type: number): void {
+    addToStage(new TipsNeedMoneyPanel(type));
+  }
+
+  CheckGuide(name: string, panel: GuidePanel | null | undefined, e: string): boolean {
+    return CheckGuide(name, panel, e);
+  }
+  ShowGuide(name: string, panel: GuidePanel | null | undefined, guideIndex: number): void {
+    ShowGuide(name, panel, guideIndex);
+  }
+  AddGuideIndex(name: string, panel: GuidePanel | null | undefined, guideIndex: number): void {
+    AddGuideIndex(name, panel, guideIndex);
+  }
+  GuideClick(row: GuideRow): void {
+    GuideClick(row);
+  }
+  AddGuideEvent(e: string): boolean {
+    return AddGuideEvent(e);
+  }
+  AddGuideEvent_yanchi(e: string): void {
+    AddGuideEvent_yanchi(e);
+  }
+
+  /** Once per run, 2000 ms after the first call, the wind tutorial's end panel. */
+  showWindGuide4(): void {
+    if (this.windguide3show) return;
+    this.windguide3show = true;
+    Engine.current.timers.once(this, 2000, () => {
+      const panel = createPanel('WindGuide4');
+      if (panel) addToStage(panel);
+    });
   }
 
   PlayMusic(id: number): void {

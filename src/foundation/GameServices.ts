@@ -3,6 +3,7 @@ import type { HttpClient } from '../engine/io/HttpClient';
 import type { Sound } from '../engine/io/Sound';
 import { SoundPlayer } from '../engine/io/SoundPlayer';
 import { MemoryStorage, type TextStorage } from '../engine/io/TextStorage';
+import type { Stage } from '../engine/ui/Stage';
 
 /** Until the page installs the real sound, plays go nowhere. */
 function silence(): Sound {
@@ -20,11 +21,13 @@ export interface GameServices {
   sound: Sound;
   /** The resource loader; its base moves to the remote store or the unpacked copy on QQ and Toutiao. */
   loader: Loader | null;
+  /** The UI stage: screens, popups and toasts are its children. */
+  stage: Stage | null;
   globals: Record<string, unknown>;
 }
 
 function freshServices(): GameServices {
-  return { storage: new MemoryStorage(), http: null, sound: silence(), loader: null, globals: {} };
+  return { storage: new MemoryStorage(), http: null, sound: silence(), loader: null, stage: null, globals: {} };
 }
 
 export const services: GameServices = freshServices();

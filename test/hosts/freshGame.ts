@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Engine, ManualWallClock, type RandomSource, seededRandom } from '../../src/engine';
 import { MemoryStorage } from '../../src/engine/io/TextStorage';
+import { Stage } from '../../src/engine/ui/Stage';
 import { GameConfig } from '../../src/foundation/GameConfig';
 import { installServices, resetServicesForTest } from '../../src/foundation/GameServices';
 import { fillTableSlots, TABLE_FILES } from '../../src/foundation/GameTables';
@@ -24,6 +25,8 @@ export interface FreshGame {
   engine: Engine;
   clock: ManualWallClock;
   storage: MemoryStorage;
+  /** The UI stage, installed for the game. */
+  stage: Stage;
 }
 
 /**
@@ -40,8 +43,9 @@ export function freshGame(opts: { random?: RandomSource; clock?: ManualWallClock
   qqUtil.resetForTest();
   saveDataService.resetForTest();
   const storage = new MemoryStorage();
-  installServices({ storage });
+  const stage = new Stage(engine);
+  installServices({ storage, stage });
   if (opts.tables !== false) fillTableSlots(GameConfig, shippedTables());
   SDK.log = () => {};
-  return { engine, clock, storage };
+  return { engine, clock, storage, stage };
 }

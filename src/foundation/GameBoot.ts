@@ -1,0 +1,113 @@
+import type { Engine } from '../engine';
+import { bannerHeight } from '../engine/app/StageSize';
+import type { Loader } from '../engine/assets';
+import { encodingFor } from '../engine/assets';
+import type { HttpClient } from '../engine/io/HttpClient';
+import type { Sound } from '../engine/io/Sound';
+import type { TextStorage } from '../engine/io/TextStorage';
+import type { Stage } from '../engine/ui/Stage';
+import { type RemoteSwitches, SDK } from '../platform/SDK';
+import { FirstPanel } from './FirstPanel';
+import { GameConfig } from './GameConfig';
+import { installServices } from './GameServices';
+import { fillTableSlots, TABLE_FILES } from './GameTables';
+import { hostObject, miniGameHost } from './HostKind';
+import { type ArchiveHost, archivePlaces, checkMarker } from './ResourceArchive';
+import { ShowUIPanel } from './ScreenSwitch';
+import { TableErrorPanel } from './TableErrorPanel';
+
+/** What the page (or a test) hands the game at start: the engine and its outside services. */
+export interface StartOptions {
+  engine: Engine;
+  stage: Stage;
+  loader: Loader;
+  storage: TextStorage;
+  http: HttpClient;
+  sound: Sound;
+  /** Where host objects (`android`, `qq`, `tt`) are looked up: the page's global object. */
+  globals: Record<string, unknown>;
+  screen: {
+    clientWidth: number;
+    clientHeight: number;
+    physicalWidth: number;
+    physicalHeight: number;
+    userAgent: string;
+  };
+  /** The mini-game adapter's encoding hook, installed where the host reads files. */
+  installEncodingHook?: (hook: (url: string, responseType: string) => string) => void;
+  /** The remote switch service on QQ and Toutiao (absent elsewhere). */
+  remoteSwitches?: RemoteSwitches | null;
+}
+
+/** The start-up's second batch: the two atlases and two pictures the boot screen shows. */
+export const BOOT_SCREEN_FILES = [
+  'res/atlas/comp.atlas',
+  'res/atlas/ui.atlas',
+  'res/ui/Loading.png',
+  'res/ui/logo_tolmarquenda.png',
+];
+
+/**
+ * The game's entry, run once: records the host and the screen, points the
+ * resources at the remote store on QQ and Toutiao, loads the 35 tables and the
+ * boot screen's pictures, and shows the boot screen.
+ */
+export function startGame(options: StartOptions): void {
+  options.engine.makeCurrent();
+  installServices({
+    storage: options.storage,
+    http: options.http,
+    sound: options.sound,
+    loader: options.loader,
+    stage: options.stage,
+    globals: options.globals,
+  });
+  SDK.remoteSwitches = options.remoteSwitches ?? null;
+  GameBoot(options);
+}
+
+export function GameBoot(options: StartOptions): void {
+  options.installEncodingHook?.(encodingFor);
+  const { screen } = options;
+  SDK.log(`Browser:${screen.userAgent}`);
+  GameConfig.platform = hostObject('android') ? 4 : 0;
+  SDK.log(`平台： ${GameConfig.platform}`);
+  GameConfig.screenW = screen.clientWidth;
+  GameConfig.screenH = screen.clientHeight;
+  options.stage.resize(screen.clientWidth, screen.clientHeight);
+  SDK.log(`设备像素分辨率:${screen.clientWidth}:${screen.clientHeight}`);
+  SDK.log(`设备物理分辨率：${screen.physicalWidth}:${screen.physicalHeight}`);
+  GameConfig.bannerH = bannerHeight(screen.clientWidth, screen.clientHeight);
+  SDK.log(`广告条高度：${GameConfig.bannerH}`);
+  const kind = miniGameHost();
+  const host = kind ? hostObject<ArchiveHost>(kind) : undefined;
+  if (!kind || !host) {
+    beginLoad(options.loader);
+    return;
+  }
+  // The tables and the boot pictures always come from the remote store; the boot
+  // screen moves the base to an unpacked copy later.
+  options.loader.base = `${GameConfig.CDNQQUrl}${GameConfig.CDNQQV}/`;
+  const places = archivePlaces(host, GameConfig.CDNQQUrl, GameConfig.CDNQQV, GameConfig.CDNQQflag);
+  checkMarker(host, places.markerPath, () => beginLoad(options.loader));
+}
+
+/** The tables in load order into their slots, then the boot screen's pictures, then the boot screen. */
+export function beginLoad(loader: Loader): void {
+  SDK.log(`资源路径: ${loader.base}`);
+  loader.load(
+    TABLE_FILES.map(([file]) => file),
+    (results) => {
+      const missing = fillTableSlots(
+        GameConfig,
+        results.map((r) => (r.ok ? r.data : undefined)),
+      );
+      if (missing.length > 0) {
+        SDK.log(`tables missing: ${missing.join(', ')}`);
+        ShowUIPanel(new TableErrorPanel(() => beginLoad(loader)));
+        return;
+      }
+      loader.load(BOOT_SCREEN_FILES, () => ShowUIPanel(new FirstPanel()));
+    },
+  );
+}

@@ -210,7 +210,7 @@ function ring(pathName: string, s: number, width: number, dashed: boolean, opaci
   });
 }
 
-/** A white-gloved hand pointing up and to the left; the fingertip is near (30, 14). */
+/** A white-gloved hand pointing up and to the left; the fingertip is near (34, 19). */
 export function pointingHand(pathName: string, w = 115, h = 117): Picture {
   return picture(pathName, w, h, (c) => {
     const sh = c.shadow(2, 4, 3, '#000', 0.45);

@@ -843,7 +843,7 @@ function reticle(gun: number): Picture {
         }),
       );
     if (gun >= 8) {
-      for (let i = 1; i <= 3 + (gun - 8); i++) {
+      for (let i = 1; i <= 3 + Math.min(2, Math.floor((gun - 8) / 3)); i++) {
         const y = m + 24 + i * 26;
         const k = 14 + i * 4;
         c.add(

@@ -417,7 +417,10 @@ export class Widget {
 
   /** The box this widget covers in its parent's space. */
   boundsInParent(): Rect {
-    return transformedBounds(this.localMatrix(scratch), this.width, this.height);
+    // Measuring a box measures its children, so the size is read before any matrix is made.
+    const w = this.width;
+    const h = this.height;
+    return transformedBounds(this.localMatrix(new Matrix2D()), w, h);
   }
 
   /** Whether this widget can take a press at all (a disabled button cannot). */

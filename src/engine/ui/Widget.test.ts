@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { HookWidget } from '../app/TestHook';
 import { PictureStore } from '../assets/PictureStore';
 import { Engine } from '../core/Engine';
 import { Box } from './Box';
@@ -6,6 +7,10 @@ import { HBox } from './HBox';
 import { Image } from './Image';
 import { Stage } from './Stage';
 import { useUiPictures } from './UiPictures';
+
+// The test hook reads widgets directly (checked by the type checker only).
+const fitsHook = (w: Box): HookWidget => w;
+void fitsHook;
 
 let engine: Engine;
 let pictures: PictureStore;

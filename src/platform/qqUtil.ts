@@ -1,7 +1,14 @@
 import { Engine } from '../engine';
 import type { HostNetworkApi } from '../engine/io/MiniGameHost';
 import { hostObject } from '../foundation/HostKind';
+import { PlayerData } from '../foundation/PlayerData';
 import { loginSettings, resStoreHost } from '../foundation/settings';
+import { hostProfile } from './HostProfile';
+import type { AdsHost, BannerAd, LifecycleHost, RewardedVideoAd, ShareHost, ShowInfo } from './hostApis';
+import { hostAsync } from './hostAsync';
+import { qqAdUnits } from './platformSettings';
+import { SDK } from './SDK';
+import { shareCard } from './ShareCards';
 
 /** The id `openid` holds until a login replaces it; the cloud save never uses it. */
 export const QQ_OPENID_START = 'asdfadf';
@@ -85,17 +92,46 @@ export function relayLogin(
   });
 }
 
+/** Nicknames are text and avatars http(s) pictures only; anything else gets the default avatar. */
 function userPair(info: HostUserInfo | undefined): [string, string] | null {
-  if (!info || typeof info.nickName !== 'string') return null;
-  return [info.nickName, typeof info.avatarUrl === 'string' ? info.avatarUrl : ''];
+  return hostProfile(info);
+}
+
+/** Everything the QQ adapter calls on the host; the ads, share and event members may be missing. */
+export type QQHost = LoginHost & Partial<AdsHost & ShareHost & LifecycleHost>;
+
+/** The launch scene of the pinned-game entry. */
+export const PINNED_SCENE = '1022';
+/** The banner sits this far above the bottom of the screen, in host units. */
+export const BANNER_BOTTOM_GAP = 90;
+
+/** Seconds a player must stay away for a share to count, by the shares counted so far. */
+export function shareTimeFor(shareCount: number): number {
+  if (shareCount <= 0) return 3;
+  if (shareCount >= 11) return 6;
+  return 3 + 0.5 * Math.ceil(shareCount / 2);
 }
 
 /** The QQ host adapter as far as the boot uses it: login, player id, user details. */
 export const qqUtil = {
   openid: QQ_OPENID_START,
+  qqVideoAd: null as RewardedVideoAd | null,
+  qqBannerAd: null as BannerAd | null,
+  share_successF: null as (() => void) | null,
+  share_failF: null as (() => void) | null,
+  GAME_SHARE_NOW: false,
+  share_startTime: 0,
+  share_MaxTime: 0,
+  shareCount: 0,
+  /** True once the boot has put the player's record into `PlayerData`. */
+  recordLoaded: false,
+  /** A return through the pinned entry that came before the record: applied when it loads. */
+  pinnedReturnWaiting: false,
+  /** The show handler is registered once for the whole run. */
+  showHandlerRegistered: false,
 
-  host(): LoginHost | undefined {
-    return hostObject<LoginHost>('qq');
+  host(): QQHost | undefined {
+    return hostObject<QQHost>('qq');
   },
 
   /** Logs in through the relay; `done` gets the player's id, or null on any failure. */
@@ -168,7 +204,140 @@ export const qqUtil = {
     });
   },
 
+  /** Share menu, share card, the video and banner objects and the show handler; QQ only. */
+  ADInit(): void {
+    const host = qqUtil.host();
+    if (!host) return;
+    qqUtil.initQQShow();
+    try {
+      host.showShareMenu?.({ showShareItems: ['qq', 'qzone'] });
+      host.onShareAppMessage?.(() => shareCard());
+    } catch (err) {
+      SDK.log(`share menu: ${String(err)}`);
+    }
+    try {
+      const video = host.createRewardedVideoAd?.({ adUnitId: qqAdUnits.startVideo }) ?? null;
+      qqUtil.qqVideoAd = video;
+      if (video) {
+        SDK.watchVideo(video);
+        hostAsync(
+          () => video.load(),
+          () => {},
+          () => SDK.log('激励视频 预加载失败'),
+        );
+      }
+    } catch (err) {
+      SDK.log(`激励视频 创建失败 ${String(err)}`);
+    }
+    try {
+      const sys = host.getSystemInfoSync();
+      qqUtil.qqBannerAd =
+        host.createBannerAd?.({
+          adUnitId: qqAdUnits.banner,
+          style: { left: 0, top: sys.screenHeight - BANNER_BOTTOM_GAP, width: sys.screenWidth },
+        }) ?? null;
+      qqUtil.qqBannerAd?.onError?.((err) => SDK.log(`banner error ${JSON.stringify(err ?? null)}`));
+    } catch (err) {
+      SDK.log(`banner 创建失败 ${String(err)}`);
+    }
+  },
+
+  /** The return-to-game handler: it ends a pending share, or notices the pinned-game entry. */
+  initQQShow(): void {
+    const host = qqUtil.host();
+    if (!host?.onShow || qqUtil.showHandlerRegistered) return;
+    qqUtil.showHandlerRegistered = true;
+    host.onShow((res) => qqUtil.onShow(res));
+  },
+
+  onShow(res: ShowInfo | undefined): void {
+    SDK.log(`显示:${safeJson(res)}`);
+    if (qqUtil.GAME_SHARE_NOW) {
+      qqUtil.GAME_SHARE_NOW = false;
+      const away = Engine.current.wallClock.now() - qqUtil.share_startTime;
+      SDK.log(`${away}...花费时间`);
+      const success = qqUtil.share_successF;
+      const failure = qqUtil.share_failF;
+      qqUtil.share_successF = null;
+      qqUtil.share_failF = null;
+      if (away > qqUtil.share_MaxTime * 1000) {
+        qqUtil.shareCount++;
+        SDK.log('分享成功');
+        success?.();
+      } else {
+        SDK.log('分享失败1');
+        failure?.();
+      }
+      return;
+    }
+    if (String(res?.scene) === PINNED_SCENE || PlayerData.user.zhidingDakai === 1) qqUtil.pinnedReturn();
+  },
+
+  /** The pinned-entry gift is granted; before the record has loaded it waits, so no default record is saved. */
+  pinnedReturn(): void {
+    if (!qqUtil.recordLoaded) {
+      qqUtil.pinnedReturnWaiting = true;
+      return;
+    }
+    PlayerData.user.zhidingdacheng = 1;
+    PlayerData.SaveGameData();
+  },
+
+  /** The boot calls this once `PlayerData` holds the player's record. */
+  onRecordLoaded(): void {
+    qqUtil.recordLoaded = true;
+    if (!qqUtil.pinnedReturnWaiting) return;
+    qqUtil.pinnedReturnWaiting = false;
+    qqUtil.pinnedReturn();
+  },
+
+  /** Opens the share; it counts only when the player stays away longer than `getShareTime` seconds. */
+  shareTo(success?: () => void, failure?: () => void): void {
+    qqUtil.share_successF = success ?? null;
+    qqUtil.share_failF = failure ?? null;
+    qqUtil.GAME_SHARE_NOW = true;
+    const host = qqUtil.host();
+    if (!host) {
+      qqUtil.GAME_SHARE_NOW = false;
+      qqUtil.share_successF = null;
+      qqUtil.share_failF = null;
+      success?.();
+      return;
+    }
+    qqUtil.share_MaxTime = qqUtil.getShareTime();
+    qqUtil.share_startTime = Engine.current.wallClock.now();
+    try {
+      host.shareAppMessage?.({ ...shareCard() });
+    } catch (err) {
+      // The outcome is still decided by the time away when the player comes back.
+      SDK.log(`share: ${String(err)}`);
+    }
+  },
+
+  getShareTime(): number {
+    return shareTimeFor(qqUtil.shareCount);
+  },
+
   resetForTest(): void {
     qqUtil.openid = QQ_OPENID_START;
+    qqUtil.qqVideoAd = null;
+    qqUtil.qqBannerAd = null;
+    qqUtil.share_successF = null;
+    qqUtil.share_failF = null;
+    qqUtil.GAME_SHARE_NOW = false;
+    qqUtil.share_startTime = 0;
+    qqUtil.share_MaxTime = 0;
+    qqUtil.shareCount = 0;
+    qqUtil.recordLoaded = false;
+    qqUtil.pinnedReturnWaiting = false;
+    qqUtil.showHandlerRegistered = false;
   },
 };
+
+function safeJson(v: unknown): string {
+  try {
+    return JSON.stringify(v ?? null);
+  } catch {
+    return String(v);
+  }
+}

@@ -1,0 +1,258 @@
+import { Loader } from '../assets/Loader';
+import { PictureStore } from '../assets/PictureStore';
+import { Engine, type EngineOptions } from '../core/Engine';
+import { type HostGlobals, isMiniGame } from '../io/HostKind';
+import { type Backends, selectBackends } from '../io/selectBackends';
+import { glbKindHandler } from '../scene/parseGlb';
+import { Renderer3D } from '../scene/Renderer3D';
+import { Scene3D } from '../scene/Scene3D';
+import type { SceneNode } from '../scene/SceneNode';
+import type { CreateCanvas } from '../ui/Canvas2D';
+import { CanvasRenderer2D } from '../ui/CanvasRenderer2D';
+import { Stage } from '../ui/Stage';
+import { useUiPictures } from '../ui/UiPictures';
+import { attachDomInput } from './DomInput';
+import { attachHostInput, type HostTouchApi } from './HostInput';
+import { type StageMetrics, stageMetrics } from './StageSize';
+import { createTestHook, type TestHook } from './TestHook';
+import { ViewportSource } from './ViewportSource';
+
+export interface AppOptions extends EngineOptions {
+  /** Where host objects are looked up (the page's globals by default). */
+  globals?: HostGlobals;
+  /** The page element the canvases go into (browser and Android shell). */
+  container?: HTMLElement;
+  /** Installs `window.__game` for browser tests. */
+  testHook?: boolean;
+  /** Picture shown when a remote avatar fails to load. */
+  remoteFallback?: string;
+}
+
+/** What a mini-game host offers for drawing, beyond the back ends' needs. */
+interface HostScreenApi extends HostTouchApi {
+  createCanvas(): any;
+  getSystemInfoSync(): { windowWidth: number; windowHeight: number; pixelRatio?: number };
+}
+
+/**
+ * The composition root of a run: one engine, one UI stage, one loader and picture store, the
+ * host's back ends, one WebGL renderer and the 2D renderer of the UI. In a browser the UI canvas
+ * lies over the WebGL canvas; on a mini-game host there is only the host's canvas, so the UI is
+ * drawn offscreen and composited over the 3D picture.
+ */
+export class App {
+  private static active: App | undefined;
+  static get current(): App {
+    if (!App.active) throw new Error('No App started yet');
+    return App.active;
+  }
+  static get started(): boolean {
+    return App.active !== undefined;
+  }
+
+  readonly engine: Engine;
+  readonly stage: Stage;
+  readonly pictures = new PictureStore();
+  readonly loader: Loader;
+  readonly backends: Backends;
+  readonly renderer: Renderer3D | null;
+  readonly testHook: TestHook | null = null;
+  /** The 3D world drawn under the UI (the current match's scene), or none. */
+  world: Scene3D | null = null;
+  /** Overrides the world's own camera when set. */
+  worldCamera: SceneNode | null = null;
+
+  metrics: StageMetrics;
+  private readonly ui: CanvasRenderer2D;
+  private readonly uiCanvas: any;
+  private readonly glCanvas: any;
+  private readonly hostMode: boolean;
+  private readonly viewports = new Set<ViewportSource>();
+  private readonly emptyWorld: Scene3D;
+  private readonly createCanvas: CreateCanvas;
+  private uiDrawCalls = 0;
+
+  constructor(opts: AppOptions = {}) {
+    const globals = opts.globals ?? (globalThis as unknown as HostGlobals);
+    this.engine = new Engine(opts);
+    this.backends = selectBackends({
+      globals,
+      deliver: (fn) => this.engine.post(fn),
+      resolveSound: (u) => this.loader.resolve(u),
+    });
+    this.loader = new Loader({
+      source: this.backends.files,
+      pictures: this.pictures,
+      engine: this.engine,
+      remoteFallback: opts.remoteFallback ?? 'avator/headimg_01.png',
+    });
+    this.loader.registerKind('glb', glbKindHandler);
+    useUiPictures(this.pictures);
+    this.stage = new Stage(this.engine);
+    this.hostMode = isMiniGame(this.backends.host);
+    this.emptyWorld = new Scene3D();
+
+    let screenW: number;
+    let screenH: number;
+    let dpr: number;
+    if (this.hostMode) {
+      const host = (globals as any)[this.backends.host] as HostScreenApi;
+      const info = host.getSystemInfoSync();
+      screenW = info.windowWidth;
+      screenH = info.windowHeight;
+      dpr = info.pixelRatio ?? 1;
+      // The host's first canvas is the screen; later ones are offscreen.
+      this.glCanvas = host.createCanvas();
+      this.uiCanvas = host.createCanvas();
+      this.createCanvas = (w, h) => {
+        const c = host.createCanvas();
+        c.width = w;
+        c.height = h;
+        return c;
+      };
+      this.metrics = stageMetrics(screenW, screenH, dpr);
+      attachHostInput(
+        host,
+        this.stage,
+        () => this.metrics.scale,
+        () => this.backends.sound.unlock(),
+      );
+    } else {
+      const container = opts.container ?? document.body;
+      screenW = container.clientWidth || window.innerWidth;
+      screenH = container.clientHeight || window.innerHeight;
+      dpr = window.devicePixelRatio || 1;
+      this.glCanvas = document.createElement('canvas');
+      this.uiCanvas = document.createElement('canvas');
+      this.glCanvas.id = 'game-3d';
+      this.uiCanvas.id = 'game-ui';
+      for (const c of [this.glCanvas, this.uiCanvas]) {
+        c.style.position = 'absolute';
+        c.style.left = '0';
+        c.style.top = '0';
+        c.style.touchAction = 'none';
+        c.style.pointerEvents = 'none';
+        container.appendChild(c);
+      }
+      this.createCanvas = (w, h) => {
+        const c = document.createElement('canvas');
+        c.width = w;
+        c.height = h;
+        return c;
+      };
+      this.metrics = stageMetrics(screenW, screenH, dpr);
+      attachDomInput(
+        container,
+        this.stage,
+        () => this.metrics.scale,
+        () => this.backends.sound.unlock(),
+      );
+      window.addEventListener('resize', () => this.resize(container.clientWidth, container.clientHeight));
+    }
+    this.renderer = new Renderer3D({
+      canvas: this.glCanvas,
+      pixelRatio: this.metrics.pixelRatio,
+      width: screenW,
+      height: screenH,
+      createCanvas: this.createCanvas as any,
+    });
+    const ctx = this.uiCanvas.getContext('2d');
+    this.ui = new CanvasRenderer2D(ctx, { createCanvas: this.createCanvas });
+    this.applyMetrics(screenW, screenH);
+    this.engine.onPhase('render', () => this.render());
+
+    if (opts.testHook) {
+      this.testHook = createTestHook({
+        engine: this.engine,
+        stageRoot: () => this.stage as any,
+        stageScale: () => this.metrics.scale,
+        stageOffset: () => {
+          const el = (this.hostMode ? this.glCanvas : opts.container) as HTMLElement | undefined;
+          const r = el?.getBoundingClientRect?.();
+          return { x: r?.left ?? 0, y: r?.top ?? 0 };
+        },
+        extraStats: () => this.stats(),
+      });
+      (globalThis as any).__game = this.testHook;
+      const prevError = this.engine.onError;
+      this.engine.onError = (err, where) => {
+        this.testHook?.errors.push(`${where}: ${err instanceof Error ? err.stack || err.message : String(err)}`);
+        prevError(err, where);
+      };
+    }
+    App.active = this;
+  }
+
+  get isHostMode(): boolean {
+    return this.hostMode;
+  }
+
+  /** Starts the display-driven frame loop. */
+  start(): void {
+    const raf: (cb: (t: number) => void) => number = this.hostMode
+      ? ((globalThis as any).requestAnimationFrame ??
+        ((cb: (t: number) => void) => setTimeout(() => cb(performance.now()), 16)))
+      : (cb) => requestAnimationFrame(cb);
+    this.engine.startRealtime(raf);
+  }
+
+  /** A 3D view to be shown in a UI `Viewport3D` box; destroy it with its screen. */
+  createViewport(world: Scene3D, camera: SceneNode | null): ViewportSource {
+    const v = new ViewportSource(world, camera);
+    this.viewports.add(v);
+    const destroy = v.destroy.bind(v);
+    v.destroy = () => {
+      destroy();
+      this.viewports.delete(v);
+    };
+    return v;
+  }
+
+  resize(screenW: number, screenH: number): void {
+    if (screenW < 1 || screenH < 1) return;
+    this.applyMetrics(screenW, screenH);
+  }
+
+  /** Renderer memory and per-frame figures, for the test hook and the benchmark. */
+  stats(): Record<string, number> {
+    const info = this.renderer?.info();
+    return {
+      drawCalls: info?.drawCalls ?? 0,
+      triangles: info?.triangles ?? 0,
+      geometries: info?.geometries ?? 0,
+      textures: info?.textures ?? 0,
+      programs: info?.programs ?? 0,
+      uiDrawCalls: this.uiDrawCalls,
+      viewports: this.viewports.size,
+    };
+  }
+
+  private applyMetrics(screenW: number, screenH: number): void {
+    this.metrics = stageMetrics(screenW, screenH, this.metrics?.pixelRatio ?? 1);
+    const m = this.metrics;
+    this.stage.resize(screenW, screenH);
+    for (const c of [this.glCanvas, this.uiCanvas]) {
+      if (!this.hostMode || c === this.uiCanvas) {
+        c.width = m.canvasWidth;
+        c.height = m.canvasHeight;
+      }
+      if (c.style) {
+        c.style.width = `${screenW}px`;
+        c.style.height = `${screenH}px`;
+      }
+    }
+    this.renderer?.resize(screenW, screenH, m.pixelRatio);
+    this.ui.pixelScale = m.scale * m.pixelRatio;
+  }
+
+  private render(): void {
+    const r = this.renderer;
+    if (!r) return;
+    for (const v of this.viewports) v.prepare(r);
+    const world = this.world && !this.world.destroyed ? this.world : this.emptyWorld;
+    r.renderMain(world, this.worldCamera ?? world.camera);
+    this.ui.render(this.stage);
+    this.uiDrawCalls = this.ui.drawCalls;
+    if (this.hostMode) r.compositeUI(this.uiCanvas);
+  }
+}

@@ -6,6 +6,7 @@ import type { HttpClient } from '../engine/io/HttpClient';
 import type { Sound } from '../engine/io/Sound';
 import type { TextStorage } from '../engine/io/TextStorage';
 import type { Stage } from '../engine/ui/Stage';
+import { useUiPictures } from '../engine/ui/UiPictures';
 import { type RemoteSwitches, SDK } from '../platform/SDK';
 import { FirstPanel } from './FirstPanel';
 import { GameConfig } from './GameConfig';
@@ -63,6 +64,8 @@ export function startGame(options: StartOptions): void {
     globals: options.globals,
   });
   SDK.remoteSwitches = options.remoteSwitches ?? null;
+  // The widgets draw from the pictures this loader fills (atlases, single files, avatars).
+  useUiPictures(options.loader.pictures);
   GameBoot(options);
 }
 

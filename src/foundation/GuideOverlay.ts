@@ -33,7 +33,7 @@ function findByName(root: Widget, name: string): Widget | null {
  */
 export function guideOverlayOpen(): boolean {
   const node = GameConfig.guideNode as Widget | null;
-  if (node && node.destroyed) {
+  if (node?.destroyed) {
     GameConfig.guideNode = null;
     const finger = GameConfig.guideShouZhiNode as Widget | null;
     if (finger && !finger.destroyed) finger.destroy();

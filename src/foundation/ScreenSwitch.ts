@@ -20,11 +20,12 @@ export function addToStage<T extends Widget>(view: T): T {
  * step is open) and destroyed, then the guide check for the new one.
  */
 export function ShowUIPanel(screen: Widget): void {
+  const stepOpen = guideOverlayOpen();
   addToStage(screen);
   addToStage(new BBBBB());
   const old = GameConfig.curUI as Widget | null;
   if (old && !old.destroyed) {
-    if (guideOverlayOpen()) CheckGuide(`${screenName(old)}over`, old, '');
+    if (stepOpen) CheckGuide(`${screenName(old)}over`, old, '');
     old.destroy();
   }
   GameConfig.curUI = screen;

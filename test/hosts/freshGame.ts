@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { Engine, ManualWallClock, type RandomSource, seededRandom } from '../../src/engine';
+import { PictureStore } from '../../src/engine/assets';
 import { MemoryStorage } from '../../src/engine/io/TextStorage';
 import { Stage } from '../../src/engine/ui/Stage';
+import { useUiPictures } from '../../src/engine/ui/UiPictures';
 import { GameConfig } from '../../src/foundation/GameConfig';
 import { installServices, resetServicesForTest } from '../../src/foundation/GameServices';
 import { fillTableSlots, TABLE_FILES } from '../../src/foundation/GameTables';
@@ -43,6 +45,7 @@ export function freshGame(opts: { random?: RandomSource; clock?: ManualWallClock
   qqUtil.resetForTest();
   saveDataService.resetForTest();
   const storage = new MemoryStorage();
+  useUiPictures(new PictureStore());
   const stage = new Stage(engine);
   installServices({ storage, stage });
   if (opts.tables !== false) fillTableSlots(GameConfig, shippedTables());

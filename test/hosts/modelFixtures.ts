@@ -2,6 +2,7 @@ import { BoxGeometry, Group, Mesh, MeshBasicMaterial, type Object3D, Scene } fro
 import type { Engine } from '../../src/engine';
 import { Loader, type MemoryFile, MemoryFileSource } from '../../src/engine/assets';
 import { glbKindHandler } from '../../src/engine/scene';
+import { uiPictures } from '../../src/engine/ui/UiPictures';
 import { exportGlb } from '../../tools/gltf/exportGlb';
 
 /** A node with its authored name kept where our loader looks for it. */
@@ -51,7 +52,7 @@ export function memoryLoader(
   files: Record<string, MemoryFile> = {},
 ): { loader: Loader; source: MemoryFileSource } {
   const source = new MemoryFileSource(files);
-  const loader = new Loader({ source, engine });
+  const loader = new Loader({ source, engine, pictures: uiPictures() });
   loader.registerKind('glb', glbKindHandler);
   return { loader, source };
 }

@@ -1,2 +1,36 @@
-// Browser entry: the game's start-up is wired here once the foundation exists.
-export {};
+/// <reference types="vite/client" />
+// The page's start-up: builds the engine for this host and hands it to the game.
+import { App } from './engine/app/App';
+import { testHookWanted } from './engine/app/TestHook';
+import { startGame } from './foundation/GameBoot';
+import { GameConfig } from './foundation/GameConfig';
+import { PlayerData } from './foundation/PlayerData';
+import { SDK } from './platform/SDK';
+
+const container = document.getElementById('stage') ?? undefined;
+const app = new App({
+  container,
+  testHook: testHookWanted(location.search, import.meta.env.DEV),
+});
+// The match's scene lies under the UI; without one the 3D layer is only a clear.
+app.worldProvider = () => GameConfig.curScene;
+if (app.testHook) Object.assign(app.testHook.globals, { GameConfig, PlayerData, SDK, app });
+
+const { backends } = app;
+startGame({
+  engine: app.engine,
+  stage: app.stage,
+  loader: app.loader,
+  storage: backends.storage,
+  http: backends.http,
+  sound: backends.sound,
+  globals: globalThis as unknown as Record<string, unknown>,
+  screen: {
+    clientWidth: app.metrics.canvasWidth / app.metrics.pixelRatio,
+    clientHeight: app.metrics.canvasHeight / app.metrics.pixelRatio,
+    physicalWidth: app.metrics.canvasWidth,
+    physicalHeight: app.metrics.canvasHeight,
+    userAgent: typeof navigator !== 'undefined' ? navigator.userAgent : '',
+  },
+});
+app.start();

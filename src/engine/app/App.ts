@@ -61,6 +61,8 @@ export class App {
   world: Scene3D | null = null;
   /** Overrides the world's own camera when set. */
   worldCamera: SceneNode | null = null;
+  /** Asked each frame for the world to draw, when the game keeps its current scene elsewhere. */
+  worldProvider: (() => Scene3D | null) | null = null;
 
   metrics: StageMetrics;
   private readonly ui: CanvasRenderer2D;
@@ -249,7 +251,8 @@ export class App {
     const r = this.renderer;
     if (!r) return;
     for (const v of this.viewports) v.prepare(r);
-    const world = this.world && !this.world.destroyed ? this.world : this.emptyWorld;
+    const wanted = this.worldProvider ? this.worldProvider() : this.world;
+    const world = wanted && !wanted.destroyed ? wanted : this.emptyWorld;
     r.renderMain(world, this.worldCamera ?? world.camera);
     this.ui.render(this.stage);
     this.uiDrawCalls = this.ui.drawCalls;

@@ -29,7 +29,9 @@ describe('browser boot', () => {
   it('goes from the tables through the boot screen to the main menu', async () => {
     const run = startBoot();
     await bootToMenu(run);
-    expect(GameConfig.platform).toBe(0);
+    expect([GameConfig.platform, GameConfig.screenW, GameConfig.screenH, GameConfig.bannerH]).toEqual([
+      0, 360, 640, 160,
+    ]);
     expect(run.loader.base).toBe('');
     expect(Object.keys(GameConfig.LevelConfig)).toHaveLength(174);
     expect(run.statuses).toEqual([

@@ -52,7 +52,7 @@ export const GuideUILayout: ViewDescription = {
             wordWrap: true,
             leading: 15,
             align: 'left',
-            color: '#4a2c0a',
+            color: '#ffffff',
           },
         },
       ],

@@ -46,8 +46,8 @@ export function buildArms(): BufferGeometry {
   b.box([0.022, 0.022, 0.07], skin, { at: [-0.022, -0.035, 0.085], rot: [-10, 8, 0] });
 
   // Left arm: hand cupping the forend, forearm running back and down to the lower left.
-  const lWrist: Vec3 = [-0.015, -0.115, -0.29];
-  const lElbow: Vec3 = [-0.19, -0.38, 0.1];
+  const lWrist: Vec3 = [-0.015, -0.115, -0.39];
+  const lElbow: Vec3 = [-0.2, -0.4, 0.02];
   b.between(lElbow, lWrist, 0.056, 0.04, 10, skin, { uv: sleeveUv(lElbow, lWrist) });
   b.between([-0.012, -0.105, -0.305], [-0.008, -0.096, -0.322], 0.045, 0.045, 10, skin, {
     uv: sleeveUv(lElbow, lWrist),

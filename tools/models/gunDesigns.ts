@@ -28,7 +28,7 @@ export interface GunDesign {
 
 /** Badge colours of the quality grades: grey, green, blue, purple, orange, red. */
 export const GRADE_ACCENT: Record<number, string> = {
-  1: '#d2d2d2',
+  1: '#b4bac2',
   2: '#3fbf4a',
   3: '#3b86ff',
   4: '#a452ea',

@@ -17,7 +17,7 @@ export const GUN_CLIPS = ['Draw', 'Shoot', 'Hide', 'Reload', 'ReloadHide', 'siwa
 export const RELOAD_SECONDS = 0.672;
 
 /** Rest pose of the rifle and arms inside "gun_<id>": to the lower right, the muzzle angled in toward the centre. */
-export const FPS_REST: { at: Vec3; rot: Vec3 } = { at: [0.1, -0.06, 0.05], rot: [0, 6, 0] };
+export const FPS_REST: { at: Vec3; rot: Vec3 } = { at: [0.12, -0.05, -0.18], rot: [0, 7, 0] };
 
 const two = (id: number) => String(id).padStart(2, '0');
 
@@ -75,7 +75,7 @@ function gunClips(scopeRadius: number, boltPivot: Vec3, gunModel: Mesh, arms: Me
   const scopeY = 0.035 + 0.02 + scopeRadius * 0.9;
   const REST: Pose = { at: FPS_REST.at, rot: FPS_REST.rot };
   // Scope eyepiece brought up close to the eye; the game hides the gun when the scope is up.
-  const AIM: Pose = { at: [-0.035, 0.31 - scopeY, 0.2], rot: [2.5, 0, 0] };
+  const AIM: Pose = { at: [-0.035, 0.3 - scopeY, 0.42], rot: [2.5, 0, 0] };
   const RELOAD_END: Pose = offset(REST, [0.01, 0.01, 0.01], [2, 0, 6]);
   const BOLT_REST: Pose = { at: boltPivot, rot: [0, 0, 0] };
 
@@ -91,7 +91,7 @@ function gunClips(scopeRadius: number, boltPivot: Vec3, gunModel: Mesh, arms: Me
   both(draw, [
     { t: 0, ...REST },
     { t: 0.12, ...offset(REST, [0.0, -0.02, 0.02], [-4, 0, 3]) },
-    { t: 0.32, at: [-0.03, 0.29 - scopeY, 0.17], rot: [2, 0, 0.5] },
+    { t: 0.32, at: [-0.03, 0.28 - scopeY, 0.36], rot: [2, 0, 0.5] },
     { t: 0.4, ...AIM },
   ]);
   out.push(boltStill(draw).build());
@@ -99,7 +99,7 @@ function gunClips(scopeRadius: number, boltPivot: Vec3, gunModel: Mesh, arms: Me
   const shoot = new ClipBuilder('Shoot', 0.35);
   both(shoot, [
     { t: 0, ...AIM },
-    { t: 0.04, at: [-0.035, 0.33 - scopeY, 0.27], rot: [9.5, 0, 1.5] },
+    { t: 0.04, at: [-0.035, 0.32 - scopeY, 0.49], rot: [9.5, 0, 1.5] },
     { t: 0.35, ...AIM },
   ]);
   out.push(boltStill(shoot).build());
@@ -107,7 +107,7 @@ function gunClips(scopeRadius: number, boltPivot: Vec3, gunModel: Mesh, arms: Me
   const hide = new ClipBuilder('Hide', 0.3);
   both(hide, [
     { t: 0, ...AIM },
-    { t: 0.12, at: [-0.02, 0.2 - scopeY, 0.1], rot: [1, 0, 0] },
+    { t: 0.12, at: [-0.01, 0.2 - scopeY, 0.25], rot: [1, 2, 0] },
     { t: 0.3, ...REST },
   ]);
   out.push(boltStill(hide).build());

@@ -3,12 +3,14 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
+import jpeg from 'jpeg-js';
 import { AnimationMixer, Group, LoopOnce, type Object3D, PerspectiveCamera, Scene } from 'three';
 import { findPath, parseGlb, seatDuel } from './duelRig';
 import { DEG } from './meshKit';
 import { encodePng } from './png';
 import { skyColor } from './skyLook';
-import { renderPreview } from './softPreview';
+import { type Picture, renderPreview } from './softPreview';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = resolve(process.argv[2] ?? '/tmp/model-previews');
@@ -21,6 +23,39 @@ const save = (name: string, w: number, h: number, px: Uint8Array) => {
 
 const model = await load('res/Scene3D_model/model.glb');
 
+/** Our own pictures: JPEG through jpeg-js, PNG as our writer makes them (8-bit RGB or RGBA, "Sub" filter). */
+function picture(path: string): Picture {
+  const bytes = readFileSync(join(root, path));
+  if (path.endsWith('.jpg')) {
+    const j = jpeg.decode(bytes, { useTArray: true });
+    return { width: j.width, height: j.height, data: j.data };
+  }
+  const width = bytes.readUInt32BE(16);
+  const height = bytes.readUInt32BE(20);
+  const channels = bytes[25] === 6 ? 4 : 3;
+  const idat: Buffer[] = [];
+  for (let o = 8; o < bytes.length; ) {
+    const len = bytes.readUInt32BE(o);
+    if (bytes.toString('latin1', o + 4, o + 8) === 'IDAT') idat.push(bytes.subarray(o + 8, o + 8 + len));
+    o += 12 + len;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const data = new Uint8Array(width * height * 4);
+  const stride = width * channels;
+  for (let y = 0; y < height; y++) {
+    const row = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    const line = new Uint8Array(stride);
+    for (let x = 0; x < stride; x++)
+      line[x] = (row[x] + (raw[y * (stride + 1)] === 1 && x >= channels ? line[x - channels] : 0)) & 0xff;
+    for (let x = 0; x < width; x++) {
+      data.set(line.subarray(x * channels, x * channels + 3), (y * width + x) * 4);
+      data[(y * width + x) * 4 + 3] = 255;
+    }
+  }
+  return { width, height, data };
+}
+const arms = picture('res/shou_2.jpg');
+
 // The duel from the player's seat: unzoomed with gun 1, and through the scope of guns 1 and 16.
 for (const [id, fov, showGun, t] of [
   [1, 60, true, 0],
@@ -32,13 +67,15 @@ for (const [id, fov, showGun, t] of [
   const gunFile = await load(`res/Scene3D_gun_${id}/gun_${id}.glb`);
   const rig = seatDuel(level, model, gunFile);
   if (rig.gun) rig.gun.visible = showGun;
+  const maps = new Map<Object3D, Picture>();
+  if (rig.gun) maps.set(findPath(rig.gun, ['FPSarms']), id === 8 ? picture('res/shou_1.jpg') : arms);
   rig.poseAt(level.animations.find((a) => a.name === 'zsj06')!, t);
   rig.camera.fov = fov;
   save(
     `duel_gun${id}_fov${fov}.png`,
     360,
     640,
-    renderPreview(rig.level, rig.camera, { width: 360, height: 640, background: skyColor }),
+    renderPreview(rig.level, rig.camera, { width: 360, height: 640, background: skyColor, maps }),
   );
 }
 
@@ -135,4 +172,28 @@ for (const [id, fov, showGun, t] of [
       sheet.set(px.subarray(y * W * 3, (y + 1) * W * 3), ((row * H + y) * W * 2 + col * W) * 3);
   }
   save('showroom_guns.png', W * 2, H * 8, sheet);
+
+  // The five skins on their guns (the skin replaces the model's own colours).
+  const skins: [number, string][] = [
+    [2, '20121'],
+    [7, '20231'],
+    [8, '20241'],
+    [11, '20331'],
+    [16, '20441'],
+  ];
+  for (const [id, skin] of skins) {
+    const file = await load(`res/Scene3D_gun_${id}/gun_${id}.glb`);
+    const show = findPath(file.scene, ['ShowGun', `gun_${id}`]).clone(true);
+    const scene = new Scene();
+    scene.add(show);
+    show.rotation.set(5 * DEG, -25 * DEG, 0);
+    show.position.set(0, 0.15, 0);
+    const cam = new PerspectiveCamera(26, W / H, 0.1, 100);
+    cam.position.set(-0.078, 0.2, 2.6);
+    scene.add(cam);
+    const maps = new Map<Object3D, Picture>([
+      [findPath(show, [`gun_${String(id).padStart(2, '0')}`]), picture(`res/${skin}.png`)],
+    ]);
+    save(`skin_${skin}.png`, W, H, renderPreview(scene as Object3D, cam, { width: W, height: H, maps }));
+  }
 }

@@ -19,6 +19,14 @@ export interface PreviewOptions {
   /** sRGB 0..1 colour of the background in a world direction */
   background?: (dir: Vector3) => Vec3;
   showColliders?: boolean;
+  /** albedo pictures (RGBA, sRGB) drawn on meshes instead of their vertex colours, as the game sets them */
+  maps?: Map<Object3D, Picture>;
+}
+
+export interface Picture {
+  width: number;
+  height: number;
+  data: Uint8Array;
 }
 
 const LIGHT = new Vector3(0.4, 0.8, 0.45).normalize();
@@ -74,7 +82,9 @@ export function renderPreview(root: Object3D, camera: PerspectiveCamera, o: Prev
     const alpha = mat.transparent ? (mat.opacity ?? 1) : 1;
     const g = obj.geometry;
     const pos = g.getAttribute('position');
-    const col = g.getAttribute('color');
+    const picture = o.maps?.get(obj);
+    const uvAttr = g.getAttribute('uv');
+    const col = picture ? undefined : g.getAttribute('color');
     const index = g.index;
     const triCount = index ? index.count / 3 : pos.count / 3;
     const world = obj.matrixWorld;
@@ -96,7 +106,12 @@ export function renderPreview(root: Object3D, camera: PerspectiveCamera, o: Prev
         const nn = n.dot(toCam) < 0 ? n.clone().negate() : n;
         shade = 0.42 + 0.68 * Math.max(0, nn.dot(LIGHT));
       }
-      const vc = (i: number): Vec3 => (col ? [col.getX(i), col.getY(i), col.getZ(i)] : [1, 1, 1]);
+      const vc = (i: number): Vec3 =>
+        picture && uvAttr
+          ? [uvAttr.getX(i), uvAttr.getY(i), 0]
+          : col
+            ? [col.getX(i), col.getY(i), col.getZ(i)]
+            : [1, 1, 1];
       const verts = [
         { p: a.clone().applyMatrix4(view), c: vc(ia) },
         { p: b.clone().applyMatrix4(view), c: vc(ib) },
@@ -132,8 +147,24 @@ export function renderPreview(root: Object3D, camera: PerspectiveCamera, o: Prev
           const i = y * W + x;
           if (z >= depth[i]) continue;
           if (alpha >= 1) depth[i] = z;
+          let texel: Vec3 | null = null;
+          if (picture) {
+            // The interpolated "colour" carries texture coordinates (glTF: v down the picture).
+            const u = ((w0 * s[0].c[0]) / s[0].z + (w1 * s[1].c[0]) / s[1].z + (w2 * s[2].c[0]) / s[2].z) * z;
+            const v = ((w0 * s[0].c[1]) / s[0].z + (w1 * s[1].c[1]) / s[1].z + (w2 * s[2].c[1]) / s[2].z) * z;
+            const tx = Math.min(picture.width - 1, Math.max(0, Math.floor(u * picture.width)));
+            const ty = Math.min(picture.height - 1, Math.max(0, Math.floor(v * picture.height)));
+            const o4 = (ty * picture.width + tx) * 4;
+            texel = [
+              toLinear(picture.data[o4] / 255),
+              toLinear(picture.data[o4 + 1] / 255),
+              toLinear(picture.data[o4 + 2] / 255),
+            ];
+          }
           for (let ch = 0; ch < 3; ch++) {
-            const v = ((w0 * s[0].c[ch]) / s[0].z + (w1 * s[1].c[ch]) / s[1].z + (w2 * s[2].c[ch]) / s[2].z) * z;
+            const v = texel
+              ? texel[ch]
+              : ((w0 * s[0].c[ch]) / s[0].z + (w1 * s[1].c[ch]) / s[1].z + (w2 * s[2].c[ch]) / s[2].z) * z;
             const chan = ch === 0 ? base.r : ch === 1 ? base.g : base.b;
             const out = v * chan * shade;
             color[i * 3 + ch] = alpha >= 1 ? out : color[i * 3 + ch] * (1 - alpha) + out * alpha;

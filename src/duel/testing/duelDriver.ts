@@ -1,0 +1,94 @@
+// Drives a duel the way a player does: press, wait for the scope, release when the crosshair (the
+// shot's own ray, wind included) is on the wanted part. Also counts what a match leaves alive.
+import type { Prefab, Scene3D } from '../../engine/scene';
+import { DUEL_SCENE_PATH } from '../../foundation/FirstPanel';
+import { GameConfig } from '../../foundation/GameConfig';
+import { openDuelScene } from '../openDuelScene';
+import { PlayerControl } from '../PlayerControl';
+import { PVPManager } from '../PVPManager';
+import { DUEL_WIND_FACTOR, SHOT_RAY_LENGTH, shotRayDirection } from '../shotRay';
+import type { DuelWorld } from './duelWorld';
+import { FakeDuelScreen } from './FakeDuelScreen';
+
+export interface OpenMatch {
+  scene: Scene3D;
+  screen: FakeDuelScreen;
+  player: PlayerControl;
+  manager: PVPManager;
+}
+
+/** The switch into a duel, as the loading screen makes it, over a stand-in screen. */
+export function openMatch(w: DuelWorld): OpenMatch {
+  GameConfig.curSelectModel = 4;
+  GameConfig.curSelectLevel = 1;
+  const scene = openDuelScene(w.loader.getRes<Prefab>(DUEL_SCENE_PATH)!);
+  GameConfig.curScene = scene;
+  const screen = new FakeDuelScreen();
+  w.stage.addChild(screen);
+  GameConfig.curUI = screen;
+  const cam = scene.find('GunCamera')!;
+  const player = cam.addComponent(PlayerControl);
+  GameConfig.curPlayerScript = player;
+  GameConfig.curPlayer = cam;
+  const manager = cam.addComponent(PVPManager);
+  GameConfig.pvpManager = manager;
+  return { scene, screen, player, manager };
+}
+
+/** What the shot's ray would meet now: the collider's name, or null for open sky. */
+export function crosshairOn(m: OpenMatch): string | null {
+  const cam = m.player.camera!;
+  const d = shotRayDirection(cam.worldRotation, m.player.windx, m.player.windy, 0, DUEL_WIND_FACTOR);
+  return m.scene.raycast(cam.worldPosition, d, SHOT_RAY_LENGTH, 0)?.node.name ?? null;
+}
+
+/**
+ * Presses, holds until the scope is up, then releases at the first frame whose shot would meet
+ * one of `parts` (within `maxMs`). Returns the part aimed at, or null when none came in time
+ * (the finger is then lifted anyway).
+ */
+export function shootAt(w: DuelWorld, m: OpenMatch, parts: readonly string[], maxMs = 3000): string | null {
+  w.press();
+  w.step(1);
+  let waited = 0;
+  while (m.player.openZoom || !m.player.isMouseDown) {
+    w.step(1);
+    waited += 1000 / 60;
+    if (waited > 1000) break;
+  }
+  let part: string | null = null;
+  while (waited < maxMs) {
+    const on = crosshairOn(m);
+    if (on && parts.includes(on)) {
+      part = on;
+      break;
+    }
+    w.step(1);
+    waited += 1000 / 60;
+  }
+  w.release();
+  w.step(1);
+  return part;
+}
+
+/** Waits until the controller may raise the scope again (recovery and reload over). */
+export function waitReady(w: DuelWorld, m: OpenMatch, maxMs = 3000): void {
+  let waited = 0;
+  while (m.player.isShoot && waited < maxMs) {
+    w.step(1);
+    waited += 1000 / 60;
+  }
+}
+
+/** Everything alive that a match could leave behind. */
+export function liveCounts(w: DuelWorld): Record<string, number> {
+  const e = w.engine;
+  const all: Record<string, number> = {
+    ...e.live.snapshot(),
+    timers: e.timers.count(),
+    tweens: e.tweens.count(),
+    stageChildren: w.stage.numChildren,
+  };
+  // A kind counted once and back to 0 is the same as one never counted.
+  return Object.fromEntries(Object.entries(all).filter(([, n]) => n !== 0));
+}

@@ -1,0 +1,102 @@
+// A whole duel in Node: the shipped tables and 3D files, a seeded random source, a wall clock
+// that moves with the frames, a recording sound and a real stage. Tests press and release the
+// pointer on the stage and step frames; nothing here touches the duel's own logic.
+import { readFile } from 'node:fs/promises';
+import { freshGame, REPO_ROOT } from '../../../test/hosts/freshGame';
+import { pumpUntil } from '../../../test/hosts/pump';
+import { type Engine, ManualWallClock, seededRandom } from '../../engine';
+import { FolderFileSource, Loader } from '../../engine/assets';
+import { RecordingSoundBackend, type SoundRecord } from '../../engine/io/RecordingSound';
+import { SoundPlayer } from '../../engine/io/SoundPlayer';
+import { glbKindHandler, type Prefab } from '../../engine/scene';
+import { Stage } from '../../engine/ui/Stage';
+import { DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH } from '../../foundation/FirstPanel';
+import { GameConfig, gunModelPath, SKY_CUBE_PATH } from '../../foundation/GameConfig';
+import { installServices } from '../../foundation/GameServices';
+import { PlayerData } from '../../foundation/PlayerData';
+import { defaultRecord } from '../../foundation/SaveRecord';
+import { SOUND_RES } from '../../foundation/SoundTable';
+
+export interface DuelWorld {
+  engine: Engine;
+  clock: ManualWallClock;
+  stage: Stage;
+  loader: Loader;
+  sounds: RecordingSoundBackend;
+  /** Plays of table sound `id` since the last `clearSounds`. */
+  soundCount(id: number): number;
+  clearSounds(): void;
+  /** Steps `ms` of frames of `dtMs` each. */
+  advance(ms: number, dtMs?: number): void;
+  step(frames?: number, dtMs?: number): void;
+  press(x?: number, y?: number): void;
+  move(x: number, y: number): void;
+  release(x?: number, y?: number): void;
+}
+
+export interface DuelWorldOptions {
+  seed?: number;
+  gunId?: number;
+  tier?: number;
+  weight?: number;
+  /** Guns whose model files are left out of the preload. */
+  preloadGun?: boolean;
+}
+
+const SOUND_URL_OF = (id: number) => `${SOUND_RES[id]}.mp3`;
+
+/** A fresh game with the duel's files loaded and the record set for the duel asked for. */
+export async function duelWorld(opts: DuelWorldOptions = {}): Promise<DuelWorld> {
+  const clock = new ManualWallClock();
+  const { engine } = freshGame({ random: seededRandom(opts.seed ?? 1), clock });
+  // The wall clock runs with the frames, as on a device.
+  engine.onPhase('input', (dt) => clock.advance(dt));
+  const stage = new Stage(engine);
+  const sounds = new RecordingSoundBackend();
+  const sound = new SoundPlayer(sounds, { locked: false });
+  const loader = new Loader({ source: new FolderFileSource(REPO_ROOT, (p) => readFile(p)), engine });
+  loader.registerKind('glb', glbKindHandler);
+  installServices({ stage, loader, sound });
+
+  PlayerData.user = defaultRecord();
+  const user = PlayerData.user;
+  const gunId = opts.gunId ?? 1;
+  user.gunId = gunId;
+  user.duanWei['3'] = opts.tier ?? 1;
+  user.aiQuanzhong[0] = opts.weight ?? 0;
+  // A returning player: the first-run guide is over.
+  user.guide[0] = -1;
+
+  const urls = [DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH, SKY_CUBE_PATH];
+  if (opts.preloadGun !== false) urls.push(gunModelPath(gunId));
+  let results: Awaited<ReturnType<Loader['loadAsync']>> | undefined;
+  void loader.loadAsync(urls).then((r) => {
+    results = r;
+  });
+  await pumpUntil(engine, () => results !== undefined, 20_000);
+  for (const r of results ?? []) if (!r.ok) throw new Error(`could not load ${r.url}: ${r.error}`);
+  GameConfig.modelPrefab = loader.getRes<Prefab>(PREFAB_LIBRARY_PATH) ?? null;
+  for (let g = 1; g <= 16; g++) GameConfig.gunPrefabJindu[String(g)] = -1;
+  if (opts.preloadGun !== false) {
+    GameConfig.gunPrefab[String(gunId)] = loader.getRes<Prefab>(gunModelPath(gunId))!;
+    GameConfig.gunPrefabJindu[String(gunId)] = 1;
+  }
+
+  const world: DuelWorld = {
+    engine,
+    clock,
+    stage,
+    loader,
+    sounds,
+    soundCount: (id) => sounds.records.filter((r: SoundRecord) => !r.music && r.url.endsWith(SOUND_URL_OF(id))).length,
+    clearSounds: () => {
+      sounds.records.length = 0;
+    },
+    advance: (ms, dtMs) => engine.advance(ms, dtMs),
+    step: (frames = 1, dtMs) => engine.step(frames, dtMs),
+    press: (x = 360, y = 900) => stage.pushPointer('down', x, y),
+    move: (x, y) => stage.pushPointer('move', x, y),
+    release: (x = 360, y = 900) => stage.pushPointer('up', x, y),
+  };
+  return world;
+}

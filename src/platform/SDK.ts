@@ -13,6 +13,7 @@ import { writeLog } from './LogSink';
 import { qqAdUnits } from './platformSettings';
 import { QQ_OPENID_START, qqUtil } from './qqUtil';
 import { watchVideoEnd } from './RewardedVideo';
+import { TuiChuPanel } from './TuiChuPanel';
 import { ttUtil } from './ttUtil';
 import { WeiXinSdk } from './WeiXinSdk';
 
@@ -231,9 +232,7 @@ class SDKFacade {
   }
 
   private shareFailed(): void {
-    const toast = (GameConfig as unknown as { ShowTip2Panel?: (n: number) => void }).ShowTip2Panel;
-    if (typeof toast === 'function') toast.call(GameConfig, SHARE_FAILED_TOAST);
-    else this.log('分享失败');
+    GameConfig.ShowTip2Panel(SHARE_FAILED_TOAST);
   }
 
   showChaping(id: number): void {
@@ -297,6 +296,15 @@ class SDKFacade {
   LoginFinish(id: unknown): void {
     if (typeof id !== 'string' || id === '') return;
     this.LoginUID = id;
+  }
+
+  /** The shell asks the player to confirm leaving: the quit dialog opens, one at a time. */
+  quitWindow(): void {
+    const open = GameConfig.qw as { destroyed?: boolean } | false | null | undefined;
+    if (open && !open.destroyed) return;
+    const dialog = new TuiChuPanel();
+    GameConfig.qw = dialog;
+    GameConfig.addToStage(dialog);
   }
 
   /** The confirm button of the quit dialog: the shell ends the application. */

@@ -1,36 +1,113 @@
+import { Engine } from '../../src/engine';
+import type { BridgeFunction } from '../../src/platform/AndroidBridge';
 import { SDK } from '../../src/platform/SDK';
+import { deliver, nextOf, type Outcome, type Scripted } from './scripted';
 
 /**
  * The Android shell's bridge object `android` as the game calls it, with the
- * shell's side: `handOver` plays the shell delivering the player's id through
- * `LoginFinish`.
+ * shell's side: the shell delivering the player's id (`handOver`), reporting
+ * a video watched to its end (`finishVideo`, or by script after `videoAD`)
+ * and asking the player to confirm leaving (`askQuit`). Every function can
+ * be taken away, as a shell build may lack it.
  */
 export class FakeAndroidBridge {
   readonly calls: Array<[string, ...unknown[]]> = [];
   /** Placement switches the shell answers through `showGGBtn`. */
   readonly switches = new Map<number, boolean>();
   offersGameStart = true;
+  /**
+   * What the shell does after `videoAD`: success reports the video watched
+   * to its end, failure is a video closed early (no report), a repeated
+   * answer reports twice, a late one after `lateMs`.
+   */
+  videoOutcome: Scripted<Outcome> = 'no answer';
+  lateMs = 5000;
+  /** Whether the application was told to end. */
+  quit = false;
 
   GameStart?: () => void = () => {
     this.calls.push(['GameStart']);
   };
 
-  showGGBtn(placement: number): boolean {
+  showGGBtn?(placement: number): unknown {
     this.calls.push(['showGGBtn', placement]);
     return this.switches.get(placement) ?? true;
   }
 
-  tongji(event: string): void {
+  videoAD?(placement: number): void {
+    this.calls.push(['videoAD', placement]);
+    deliver(
+      nextOf(this.videoOutcome),
+      () => SDK.AdSuccess(placement),
+      () => {},
+      this,
+      this.lateMs,
+    );
+  }
+
+  showAD?(id: number): void {
+    this.calls.push(['showAD', id]);
+  }
+
+  showBanner?(n: number): void {
+    this.calls.push(['showBanner', n]);
+  }
+
+  closebanner?(): void {
+    this.calls.push(['closebanner']);
+  }
+
+  quitgame?(): void {
+    this.calls.push(['quitgame']);
+    this.quit = true;
+  }
+
+  onBegin?(mission: string): void {
+    this.calls.push(['onBegin', mission]);
+  }
+
+  onCompleted?(mission: string): void {
+    this.calls.push(['onCompleted', mission]);
+  }
+
+  onFailed?(mission: string, reason: string): void {
+    this.calls.push(['onFailed', mission, reason]);
+  }
+
+  tongji?(event: string): void {
     this.calls.push(['tongji', event]);
   }
+
+  /** The calls of one function, with their arguments. */
+  callsOf(name: BridgeFunction): unknown[][] {
+    return this.calls.filter((c) => c[0] === name).map((c) => c.slice(1));
+  }
+
+  // --- the shell's side
 
   /** The shell knows the player and hands the id to the game. */
   handOver(id: string): void {
     SDK.LoginFinish(id);
   }
 
+  /** The shell reports a video watched to its end, between frames; it may pass an argument the game ignores. */
+  finishVideo(arg?: unknown): void {
+    Engine.current.post(() => SDK.AdSuccess(arg));
+  }
+
+  /** The shell wants the player to confirm leaving the application. */
+  askQuit(): void {
+    Engine.current.post(() => SDK.quitWindow());
+  }
+
   withoutGameStart(): this {
     this.GameStart = undefined;
+    return this;
+  }
+
+  /** A shell build without these functions. */
+  without(...names: BridgeFunction[]): this {
+    for (const n of names) (this as Record<string, unknown>)[n] = undefined;
     return this;
   }
 }

@@ -1,9 +1,13 @@
-import { Engine } from '../../src/engine';
+import { Engine, type ManualWallClock } from '../../src/engine';
 import type { HostFail, HostRequestOptions } from '../../src/engine/io/MiniGameHost';
+import type { ShareOptions, ShowInfo } from '../../src/platform/hostApis';
 import type { HostUserInfo } from '../../src/platform/qqUtil';
+import { type BannerStyleShape, FakeBannerAd, FakeRewardedVideoAd, type VideoScript } from './FakeAds';
+import { FakeRecorder } from './FakeRecorder';
+import { deliver, nextOf, type Outcome, type Scripted } from './scripted';
 
-/** How a scripted host call ends. */
-export type Outcome = 'success' | 'failure' | 'no answer';
+export type { Outcome } from './scripted';
+export type HostName = 'qq' | 'tt' | 'wx';
 
 export interface ButtonStyle {
   left: number;
@@ -50,11 +54,14 @@ interface DownloadProgress {
 }
 
 /**
- * A QQ or Toutiao mini-game host object as far as the boot uses it: login,
- * the login relay through `request`, user settings and details, the
- * authorisation button, the file system (marker check, unzip), downloads with
- * progress, and storage. Every call's outcome is scripted; answers arrive
- * between frames like a real host's callbacks.
+ * A QQ, Toutiao or WeChat mini-game host object: login, the login relay
+ * through `request`, user settings, details and the permission request, the
+ * authorisation button, the share menu, the share-card provider and shares,
+ * rewarded-video objects per ad unit and banners, the show and hide events
+ * with their launch scene, the screen recorder, the user cloud storage, the
+ * file system (marker check, unzip), downloads with progress, and storage.
+ * Every call's outcome is scripted; answers arrive between frames like a real
+ * host's callbacks.
  */
 export class FakeMiniGameHost {
   readonly env: { USER_DATA_PATH: string };
@@ -74,6 +81,15 @@ export class FakeMiniGameHost {
     access: Outcome | 'by files';
     download: Outcome;
     unzip: Outcome;
+    /** The host's own share result (Toutiao and WeChat report one). */
+    share: Scripted<Outcome>;
+    /**
+     * QQ: how long the player stays away after a share opens (wall-clock ms);
+     * the fake then plays the hide event and the return. Undefined: no return.
+     */
+    shareAwayMs: number | undefined;
+    authorize: Outcome;
+    cloud: Outcome;
   } = {
     login: 'success',
     relay: 'success',
@@ -82,7 +98,29 @@ export class FakeMiniGameHost {
     access: 'by files',
     download: 'success',
     unzip: 'success',
+    share: 'success',
+    shareAwayMs: undefined,
+    authorize: 'success',
+    cloud: 'success',
   };
+  /** How long a late answer takes, in engine ms. */
+  lateMs = 5000;
+  /** The test's wall clock: the QQ share's time away moves it. */
+  clock: ManualWallClock | undefined;
+
+  /** What a new video object of any unit does until a test changes it. */
+  readonly videoScript: VideoScript = { load: 'success', show: 'success', close: 'ended' };
+  readonly videoAds = new Map<string, FakeRewardedVideoAd>();
+  readonly banners: FakeBannerAd[] = [];
+  readonly shares: ShareOptions[] = [];
+  readonly shareMenus: unknown[] = [];
+  shareCardProvider: (() => unknown) | undefined;
+  readonly showHandlers: Array<(res: ShowInfo) => void> = [];
+  readonly hideHandlers: Array<() => void> = [];
+  launch: ShowInfo = { scene: '1001', query: {} };
+  readonly cloudStorage = new Map<string, string>();
+  readonly permissionRequests: string[] = [];
+  private recorderInstance: FakeRecorder | undefined;
   loginCode = 'code-1';
   relayErrcode = 0;
   openid = 'player-openid';
@@ -99,10 +137,10 @@ export class FakeMiniGameHost {
   screen = { screenWidth: 360, screenHeight: 640, windowWidth: 360 };
 
   constructor(
-    readonly kind: 'qq' | 'tt',
+    readonly kind: HostName,
     private readonly relayPath = kind === 'qq' ? '/qqLaunch' : '/onLaunch',
   ) {
-    this.env = { USER_DATA_PATH: kind === 'qq' ? 'qqfile://usr' : 'ttfile://user' };
+    this.env = { USER_DATA_PATH: { qq: 'qqfile://usr', tt: 'ttfile://user', wx: 'wxfile://usr' }[kind] };
   }
 
   /** Host answers come between frames. */
@@ -111,8 +149,169 @@ export class FakeMiniGameHost {
   }
 
   private answer<T>(outcome: Outcome, ok: () => T, fail: (e: HostFail) => void, success?: (v: T) => void): void {
-    if (outcome === 'no answer') return;
-    this.later(() => (outcome === 'success' ? success?.(ok()) : fail({ errMsg: 'fail' })));
+    deliver(
+      outcome,
+      () => success?.(ok()),
+      () => fail({ errMsg: 'fail' }),
+      this,
+      this.lateMs,
+    );
+  }
+
+  /** The host offers no rewarded videos (the adapter must not find the function). */
+  withoutVideoAds(): this {
+    (this as { createRewardedVideoAd?: unknown }).createRewardedVideoAd = undefined;
+    return this;
+  }
+
+  withoutBanners(): this {
+    (this as { createBannerAd?: unknown }).createBannerAd = undefined;
+    return this;
+  }
+
+  withoutRecorder(): this {
+    (this as { getGameRecorderManager?: unknown }).getGameRecorderManager = undefined;
+    return this;
+  }
+
+  // --- rewarded videos and banners
+  /** One object per ad unit, as the hosts hand them out. */
+  createRewardedVideoAd(opts: { adUnitId: string }): FakeRewardedVideoAd {
+    this.calls.push(`createRewardedVideoAd ${opts.adUnitId}`);
+    let ad = this.videoAds.get(opts.adUnitId);
+    if (!ad) {
+      ad = new FakeRewardedVideoAd(opts.adUnitId, this.videoScript, () => this.lateMs);
+      this.videoAds.set(opts.adUnitId, ad);
+    }
+    return ad;
+  }
+
+  /** The video object of a unit, made now if the game has not asked for it yet (to script it first). */
+  video(adUnitId: string): FakeRewardedVideoAd {
+    const before = this.calls.length;
+    const ad = this.createRewardedVideoAd({ adUnitId });
+    this.calls.length = before;
+    return ad;
+  }
+
+  createBannerAd(opts: { adUnitId: string; style: BannerStyleShape }): FakeBannerAd {
+    this.calls.push(`createBannerAd ${opts.adUnitId}`);
+    const banner = new FakeBannerAd(opts.adUnitId, { ...opts.style }, () => this.lateMs);
+    this.banners.push(banner);
+    return banner;
+  }
+
+  // --- sharing
+  showShareMenu(opts: unknown): void {
+    this.shareMenus.push(opts);
+  }
+
+  onShareAppMessage(provider: () => unknown): void {
+    this.shareCardProvider = provider;
+  }
+
+  /**
+   * A share. QQ's own result is not used by the game: the fake plays the
+   * player leaving and coming back `shareAwayMs` later. Toutiao and WeChat
+   * answer with the scripted share result.
+   */
+  shareAppMessage(opts: ShareOptions): void {
+    this.shares.push(opts);
+    if (this.kind === 'qq') {
+      const away = this.script.shareAwayMs;
+      if (away === undefined) return;
+      this.later(() => {
+        this.goAwayNow();
+        this.clock?.advance(away);
+        this.comeBackNow({ scene: '1001', query: {} });
+      });
+      return;
+    }
+    deliver(
+      nextOf(this.script.share),
+      () => opts.success?.({ errMsg: 'shareAppMessage:ok' }),
+      () => opts.fail?.({ errMsg: 'shareAppMessage:fail cancel' }),
+      this,
+      this.lateMs,
+    );
+  }
+
+  // --- show and hide
+  onShow(cb: (res: ShowInfo) => void): void {
+    this.showHandlers.push(cb);
+  }
+  offShow(cb: (res: ShowInfo) => void): void {
+    const i = this.showHandlers.indexOf(cb);
+    if (i >= 0) this.showHandlers.splice(i, 1);
+  }
+  onHide(cb: () => void): void {
+    this.hideHandlers.push(cb);
+  }
+  offHide(cb: () => void): void {
+    const i = this.hideHandlers.indexOf(cb);
+    if (i >= 0) this.hideHandlers.splice(i, 1);
+  }
+  getLaunchOptionsSync(): ShowInfo {
+    return { ...this.launch };
+  }
+
+  /** The player comes back to the game (between frames), through `scene` ("1022": the pinned entry). */
+  comeBack(info: ShowInfo = { scene: '1001', query: {} }): void {
+    this.later(() => this.comeBackNow(info));
+  }
+
+  /** The player leaves the game (between frames). */
+  goAway(): void {
+    this.later(() => this.goAwayNow());
+  }
+
+  private comeBackNow(info: ShowInfo): void {
+    for (const h of [...this.showHandlers]) h({ ...info });
+  }
+
+  private goAwayNow(): void {
+    for (const h of [...this.hideHandlers]) h();
+  }
+
+  // --- screen recorder
+  getGameRecorderManager(): FakeRecorder {
+    this.recorderInstance ??= new FakeRecorder();
+    return this.recorderInstance;
+  }
+
+  /** The recorder, whether or not the game has asked for it. */
+  get recorder(): FakeRecorder {
+    return this.getGameRecorderManager();
+  }
+
+  // --- permission and cloud storage (WeChat)
+  authorize(opts: { scope: string; success?(): void; fail?(e?: HostFail): void }): void {
+    this.permissionRequests.push(opts.scope);
+    this.answer(
+      this.script.authorize,
+      () => {
+        if (opts.scope === 'scope.userInfo') this.authorised = true;
+      },
+      (e) => opts.fail?.(e),
+      () => opts.success?.(),
+    );
+  }
+
+  setUserCloudStorage(opts: {
+    KVDataList: Array<{ key: string; value: string }>;
+    success?(res?: unknown): void;
+    fail?(err?: unknown): void;
+  }): void {
+    this.calls.push('setUserCloudStorage');
+    this.answer(
+      this.script.cloud,
+      () => {
+        for (const kv of opts.KVDataList) this.cloudStorage.set(kv.key, kv.value);
+        return { errMsg: 'setUserCloudStorage:ok' };
+      },
+      (e) => opts.fail?.(e),
+      opts.success,
+    );
   }
 
   // --- login and relay

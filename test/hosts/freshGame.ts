@@ -12,6 +12,8 @@ import { PlayerData } from '../../src/foundation/PlayerData';
 import { saveDataService } from '../../src/foundation/SaveDataService';
 import { qqUtil } from '../../src/platform/qqUtil';
 import { SDK } from '../../src/platform/SDK';
+import { ttUtil } from '../../src/platform/ttUtil';
+import { WeiXinSdk } from '../../src/platform/WeiXinSdk';
 
 export const REPO_ROOT = join(import.meta.dirname, '..', '..');
 
@@ -43,6 +45,8 @@ export function freshGame(opts: { random?: RandomSource; clock?: ManualWallClock
   PlayerData.resetForTest();
   SDK.resetForTest();
   qqUtil.resetForTest();
+  ttUtil.resetForTest();
+  WeiXinSdk.resetForTest();
   saveDataService.resetForTest();
   const storage = new MemoryStorage();
   useUiPictures(new PictureStore());

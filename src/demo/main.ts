@@ -6,6 +6,7 @@ import { SceneNode } from '../engine/scene/SceneNode';
 import { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { View } from '../engine/ui/View';
+import { type DuelViewState, showDuelView } from './duelView';
 
 // With a mini-game host object present the app draws into the host's canvas alone.
 const app = new App({ container: document.getElementById('stage') ?? undefined, testHook: true });
@@ -68,21 +69,29 @@ function fallbackScene(world: Scene3D): void {
   world.add(box);
 }
 
-app.loader.load('res/Scene3D_level02/level02.ls', (results) => {
-  const world = new Scene3D();
-  const r = results[0];
-  if (r?.ok) {
-    const instance = (r.data as Prefab).instantiate();
-    world.add(instance);
-    const cam = instance.find(['GunCamera', 'Gun', 'Main Camera']);
-    if (cam) {
-      world.camera = cam;
-      cam.camera?.setBackgroundColor(0.45, 0.65, 0.85);
+const params = new URLSearchParams(location.search);
+const duelView: DuelViewState = { ready: false, scope: false, error: '' };
+app.testHook!.globals.duelView = duelView;
+if (params.get('view') === 'duel') {
+  view.visible = false;
+  demo.sceneLoaded = true;
+  showDuelView(app, params.get('scope') === 'up', duelView);
+} else
+  app.loader.load('res/Scene3D_level02/level02.ls', (results) => {
+    const world = new Scene3D();
+    const r = results[0];
+    if (r?.ok) {
+      const instance = (r.data as Prefab).instantiate();
+      world.add(instance);
+      const cam = instance.find(['GunCamera', 'Gun', 'Main Camera']);
+      if (cam) {
+        world.camera = cam;
+        cam.camera?.setBackgroundColor(0.45, 0.65, 0.85);
+      }
+      demo.sceneLoaded = true;
     }
-    demo.sceneLoaded = true;
-  }
-  if (!world.camera) fallbackScene(world);
-  app.world = world;
-});
+    if (!world.camera) fallbackScene(world);
+    app.world = world;
+  });
 
 app.start();

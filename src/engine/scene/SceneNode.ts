@@ -481,8 +481,14 @@ export class SceneNode {
     for (const m of this.ownMaterials()) {
       if (!('map' in m)) continue;
       setMaterialTexture(m, 'map', tex);
-      // The map multiplies the colour: keep the picture's own colours.
-      if (tex) (m as MeshStandardMaterial).color?.setRGB(1, 1, 1);
+      // The map multiplies the colour and the vertex colours: keep the picture's own colours.
+      if (tex) {
+        (m as MeshStandardMaterial).color?.setRGB(1, 1, 1);
+        if (m.vertexColors) {
+          m.vertexColors = false;
+          m.needsUpdate = true;
+        }
+      }
     }
   }
 

@@ -42,19 +42,34 @@ export function crosshairOn(m: OpenMatch): string | null {
   return m.scene.raycast(cam.worldPosition, d, SHOT_RAY_LENGTH, 0)?.node.name ?? null;
 }
 
+export interface ShotAim {
+  /** Give up and release anyway after this long. */
+  maxMs?: number;
+  /** A drag (stage pixels) made once the scope is up, to aim off the centre. */
+  dragX?: number;
+  dragY?: number;
+}
+
 /**
- * Presses, holds until the scope is up, then releases at the first frame whose shot would meet
- * one of `parts` (within `maxMs`). Returns the part aimed at, or null when none came in time
- * (the finger is then lifted anyway).
+ * Presses, holds until the scope is up (optionally drags), then releases at the first frame
+ * whose shot would meet one of `parts` (within `maxMs`). Returns the part aimed at, or null when
+ * none came in time (the finger is then lifted anyway). The release is handled before return.
  */
-export function shootAt(w: DuelWorld, m: OpenMatch, parts: readonly string[], maxMs = 3000): string | null {
-  w.press();
+export function shootAt(w: DuelWorld, m: OpenMatch, parts: readonly string[], aim: ShotAim = {}): string | null {
+  const maxMs = aim.maxMs ?? 3000;
+  const x = 360;
+  const y = 900;
+  w.press(x, y);
   w.step(1);
   let waited = 0;
   while (m.player.openZoom || !m.player.isMouseDown) {
     w.step(1);
     waited += 1000 / 60;
     if (waited > 1000) break;
+  }
+  if (aim.dragX || aim.dragY) {
+    w.move(x + (aim.dragX ?? 0), y + (aim.dragY ?? 0));
+    w.step(30);
   }
   let part: string | null = null;
   while (waited < maxMs) {
@@ -66,7 +81,7 @@ export function shootAt(w: DuelWorld, m: OpenMatch, parts: readonly string[], ma
     w.step(1);
     waited += 1000 / 60;
   }
-  w.release();
+  w.release(x + (aim.dragX ?? 0), y + (aim.dragY ?? 0));
   w.step(1);
   return part;
 }

@@ -97,6 +97,7 @@ export class Engine {
     const dt = Math.min(Math.max(0, dtMs), MAX_DT_MS);
     this.lastDtMs = dt;
     this.frameCount++;
+    this.timers.beginFrame();
     this.runPhase('input', dt);
     this.runPosted();
     this.runPhase('async', dt);

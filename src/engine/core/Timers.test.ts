@@ -39,6 +39,28 @@ describe('owner-bound timers', () => {
     expect(fired).toEqual([-5, 10, -10]);
   });
 
+  it('counts a frame timer set early in a frame from that frame: "1 frame" is the next one', () => {
+    const e = new Engine();
+    const owner = {};
+    const fired: Array<[string, number]> = [];
+    let set = false;
+    e.onPhase('input', () => {
+      if (set) return;
+      set = true;
+      e.timers.frameOnce(owner, 1, () => fired.push(['input', e.frameCount]));
+    });
+    e.onPhase('components', () => {
+      if (e.frameCount === 1) e.timers.frameOnce(owner, 1, () => fired.push(['components', e.frameCount]));
+    });
+    e.timers.once(owner, 0, () => e.timers.frameOnce(owner, 2, () => fired.push(['ms', e.frameCount])));
+    e.step(4);
+    expect(fired).toEqual([
+      ['input', 2],
+      ['components', 2],
+      ['ms', 3],
+    ]);
+  });
+
   it('ends with its owner, refuses a destroyed owner, and lets a loop stop itself', () => {
     const e = new Engine();
     const owner: { destroyed: boolean } = { destroyed: false };

@@ -33,6 +33,7 @@ export class Timers {
   private seq = 0;
   private nowMs = 0;
   private frame = 0;
+  private frameBegun = false;
   /** Reports a throwing handler; the frame goes on. */
   onError: (err: unknown, where: string) => void = (err) => console.error(err);
 
@@ -95,9 +96,20 @@ export class Timers {
     this.runDue('ms', nowMs);
   }
 
-  /** Advances the frame counter and runs due frame timers. */
-  runFrameTimers(): void {
+  /**
+   * Counts a new frame before its first phase, so a frame timer set early in a frame (by a
+   * pointer handler or an ms timer) counts from this frame, as one set later in it does:
+   * "1 frame" is always the next frame, never the current one.
+   */
+  beginFrame(): void {
     this.frame++;
+    this.frameBegun = true;
+  }
+
+  /** Runs due frame timers (advancing the frame counter when `beginFrame` did not). */
+  runFrameTimers(): void {
+    if (!this.frameBegun) this.frame++;
+    this.frameBegun = false;
     this.runDue('frame', this.frame);
   }
 

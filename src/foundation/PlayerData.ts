@@ -1,6 +1,17 @@
 import { Engine, localDate } from '../engine';
 import { qqUtil } from '../platform/qqUtil';
 import { SDK } from '../platform/SDK';
+import {
+  AddDuanWei,
+  AddDuanWeiTest,
+  type GateCode,
+  LessDuanWei,
+  type LossCode,
+  RANK_UNLOCK_PLACEMENT,
+  type TierRuleContext,
+  type WinCode,
+} from '../results/DuanWeiRules';
+import { DUEL_MODE_KEY, type ModeKey, type RankPosition, readRankPosition } from '../results/rankPosition';
 import { GameConfig } from './GameConfig';
 import { services } from './GameServices';
 import { miniGameHost } from './HostKind';
@@ -143,18 +154,53 @@ class PlayerDataStore {
     this.SaveGameData();
   }
 
-  GetDuanWei(_ignored?: unknown): number {
-    return this.user.duanWei['3'];
+  /**
+   * The duel's rank position as every reader sees it: tier 1..6, sub-tier
+   * within its tier, stars at least 0, whatever an old or damaged record
+   * holds. Reading changes nothing stored.
+   */
+  rankPosition(): RankPosition {
+    return readRankPosition(this.user, GameConfig.DuanWeiConfig, DUEL_MODE_KEY, GameConfig.maxDuanWei);
   }
 
+  GetDuanWei(_ignored?: unknown): number {
+    return this.rankPosition().tier;
+  }
+
+  /** [sub-tier, the tier's sub-tier count]. */
   GetXiaoDuanWei(): [number, number] {
-    return [this.user.xiaoDuanWei['3'], GameConfig.DuanWeiConfig[String(this.GetDuanWei())]?.DanNum];
+    const p = this.rankPosition();
+    return [p.subTier, p.subTierCount];
   }
 
   /** At the top tier the sub-tier has no star count, so the second value is absent. */
   GetDuanWeiStarNum(): [number, number | undefined] {
-    const row = GameConfig.DuanWeiConfig[String(this.GetDuanWei())];
-    return [this.user.duanWeiStar['3'], row?.Dan[this.user.xiaoDuanWei['3'] - 1]];
+    const p = this.rankPosition();
+    return [p.stars, p.starCount];
+  }
+
+  /** 1 when a win of `num` stars would have to wait for the rank-unlock video, else 0. Changes nothing. */
+  AddDuanWeiTest(type: ModeKey, num: number): GateCode {
+    return AddDuanWeiTest(this.tierRules(), type, num);
+  }
+
+  /** A won duel's stars; returns the tip code. The caller saves. */
+  AddDuanWei(type: ModeKey, num: number): WinCode {
+    return AddDuanWei(this.tierRules(), type, num);
+  }
+
+  /** A lost duel under the tier's protections; returns the tip code. The caller saves. */
+  LessDuanWei(type: ModeKey, num: number): LossCode {
+    return LessDuanWei(this.tierRules(), type, num);
+  }
+
+  private tierRules(): TierRuleContext {
+    return {
+      user: this.user,
+      table: GameConfig.DuanWeiConfig,
+      topTier: GameConfig.maxDuanWei,
+      rankUnlockSwitch: SDK.adFlag[RANK_UNLOCK_PLACEMENT],
+    };
   }
 
   /** Keeps the better count; returns the stars newly earned. Not saved here. */

@@ -1,4 +1,4 @@
-import { Engine } from '../../src/engine';
+import { Engine, MAX_DT_MS } from '../../src/engine';
 
 /**
  * How a scripted host call ends: it answers, fails, never answers, answers
@@ -69,7 +69,8 @@ export async function settleFor(ms: number, dtMs = 100): Promise<void> {
   let left = ms;
   while (left > 1e-9) {
     await new Promise((r) => setImmediate(r));
-    const dt = Math.min(dtMs, left);
+    // The engine cuts longer frames short.
+    const dt = Math.min(dtMs, MAX_DT_MS, left);
     engine.frame(dt);
     left -= dt;
   }

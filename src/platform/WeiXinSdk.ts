@@ -23,6 +23,7 @@ export interface WXHost extends ShareHost {
     image: string;
     style: { left: number; top: number; width: number; height: number };
   }): UserInfoButton;
+  getOpenDataContext?(): { postMessage(message: unknown): void };
   setUserCloudStorage(opts: {
     KVDataList: Array<{ key: string; value: string }>;
     success?(res?: unknown): void;
@@ -238,6 +239,16 @@ export const WeiXinSdk = {
       success: (res) => SDK.log(`---存分数成功${safeJson(res)}`),
       fail: (err) => SDK.log(`---存分数失败${safeJson(err)}`),
     });
+  },
+
+  /** A message to the host's open-data context, which draws the leaderboard. */
+  postToOpenData(message: { type: string }): void {
+    const host = wxHost();
+    try {
+      host?.getOpenDataContext?.()?.postMessage(message);
+    } catch (err) {
+      SDK.log(`open data: ${errorText(err)}`);
+    }
   },
 
   resetForTest(): void {

@@ -297,6 +297,12 @@ export class FakeMiniGameHost {
     );
   }
 
+  /** Messages the game posted to the open-data context (WeChat's leaderboard drawer). */
+  readonly openDataMessages: unknown[] = [];
+  getOpenDataContext(): { postMessage(message: unknown): void } {
+    return { postMessage: (m) => void this.openDataMessages.push(m) };
+  }
+
   setUserCloudStorage(opts: {
     KVDataList: Array<{ key: string; value: string }>;
     success?(res?: unknown): void;

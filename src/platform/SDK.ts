@@ -7,7 +7,7 @@ import { PlayerData } from '../foundation/PlayerData';
 import { saveServiceSettings } from '../foundation/settings';
 import { ANONYMOUS_ACCOUNT, type AnalyticsService, eventText, levelEventText, WIN_EVENT_DELAY_MS } from './Analytics';
 import { type AndroidBridge, androidBridge, callBridge } from './AndroidBridge';
-import type { AdsHost, RewardedVideoAd } from './hostApis';
+import type { RewardedVideoAd } from './hostApis';
 import { hostAsync, quietly } from './hostAsync';
 import { writeLog } from './LogSink';
 import { qqAdUnits } from './platformSettings';
@@ -158,7 +158,7 @@ class SDKFacade {
 
   /** QQ makes a video object per request, for the placement's unit. */
   private showQQVideo(placement: number, request: number): void {
-    const host = qqUtil.host() as (AdsHost & object) | undefined;
+    const host = qqUtil.host();
     let ad: RewardedVideoAd | undefined;
     try {
       ad = host?.createRewardedVideoAd?.({ adUnitId: qqVideoUnit(placement) });

@@ -111,6 +111,26 @@ describe('the shell switches', () => {
   });
 });
 
+describe('a shell build lacking bridge functions', () => {
+  it('skips every call it cannot make, and the pending reward waits', () => {
+    const run = useHost('android', g);
+    run.bridge!.without('videoAD', 'showAD', 'showBanner', 'closebanner', 'tongji', 'onCompleted', 'onFailed');
+    let n = 0;
+    expect(() => {
+      SDK.ADShow(() => n++, 11);
+      SDK.showChaping(1);
+      SDK.BannerShow();
+      SDK.BannerClose();
+      SDK.tongji(20030);
+      SDK.tongji_GameWin('闯关_01');
+      SDK.tongji_GameFailed('闯关_01', '失败');
+    }).not.toThrow();
+    expect([n, run.bridge!.calls]).toEqual([0, []]);
+    SDK.AdSuccess();
+    expect(n).toBe(1);
+  });
+});
+
 describe('rewarded videos by host and outcome', () => {
   type Row = [string, TestHost, (run: HostRun) => void, number, number];
   const rows: Row[] = [

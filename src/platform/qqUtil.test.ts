@@ -73,6 +73,14 @@ describe('QQ user details', () => {
     expect(qq.buttons).toHaveLength(0);
   });
 
+  it('a nickname stays text and an avatar that is no web address falls back to the default avatar', () => {
+    qq.authorised = true;
+    qq.user = { nickName: '<script>x</script>', avatarUrl: 'javascript:alert(1)' };
+    const out = details(3000);
+    g.engine.step(3);
+    expect(out.result).toEqual(['<script>x</script>', 'avator/headimg_01.png']);
+  });
+
   it('already authorised but the details never come: gives up after the time-out', () => {
     qq.authorised = true;
     qq.script.userInfo = 'no answer';

@@ -2,19 +2,25 @@
 // The page's start-up: builds the engine for this host and hands it to the game.
 import { App } from './engine/app/App';
 import { testHookWanted } from './engine/app/TestHook';
+import { seededRandom } from './engine/core/Random';
+import { ScreenRegistry } from './engine/ui/ScreenRegistry';
 import { startGame } from './foundation/GameBoot';
 import { GameConfig } from './foundation/GameConfig';
 import { PlayerData } from './foundation/PlayerData';
 import { SDK } from './platform/SDK';
 
 const container = document.getElementById('stage') ?? undefined;
+const testHook = testHookWanted(location.search, import.meta.env.DEV);
+// Browser tests replay a run with `?seed=N`; players never get a fixed sequence.
+const seed = testHook ? Number(new URLSearchParams(location.search).get('seed') ?? Number.NaN) : Number.NaN;
 const app = new App({
   container,
-  testHook: testHookWanted(location.search, import.meta.env.DEV),
+  testHook,
+  ...(Number.isFinite(seed) ? { random: seededRandom(seed) } : {}),
 });
 // The match's scene lies under the UI; without one the 3D layer is only a clear.
 app.worldProvider = () => GameConfig.curScene;
-if (app.testHook) Object.assign(app.testHook.globals, { GameConfig, PlayerData, SDK, app });
+if (app.testHook) Object.assign(app.testHook.globals, { GameConfig, PlayerData, SDK, ScreenRegistry, app });
 
 const { backends } = app;
 startGame({

@@ -1,0 +1,238 @@
+// Plays the production build as a player would: real pointer events on the page, the test hook
+// only to read state and to pass waiting time faster. One GamePage is one browser tab with its
+// own storage; reloads keep that storage.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { artifactPath } from './browser';
+
+export interface OpenOptions {
+  /** Seed of the engine's random source (repeatable runs). */
+  seed?: number;
+  /** Local storage before the first load (empty when absent). Reloads keep what the game stored. */
+  storage?: Record<string, string>;
+  /** The page to open; the production build by default. */
+  url?: string;
+  /** More query parameters for the page. */
+  query?: Record<string, string>;
+}
+
+/** A control as the hook reports it: stage rectangle and its centre on the page. */
+export interface Control {
+  name: string;
+  visible: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  pageX: number;
+  pageY: number;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const VIEWPORT = { width: 360, height: 640 };
+
+/** Runs in the page before the game: fills local storage once per tab, so a reload keeps the game's own. */
+function seedStorage(items: Record<string, string>): void {
+  if (sessionStorage.getItem('__e2eStorageSeeded')) return;
+  sessionStorage.setItem('__e2eStorageSeeded', '1');
+  localStorage.clear();
+  for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+}
+
+export class GamePage {
+  /** Page errors, failed requests and errors the engine caught, in order. */
+  readonly errors: string[] = [];
+  private shots = 0;
+
+  private constructor(
+    readonly page: Page,
+    private readonly context: BrowserContext,
+    private readonly url: string,
+    /** Prefix of this run's screenshots. */
+    readonly label: string,
+  ) {
+    page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.stack || e.message}`));
+    page.on('response', (r) => {
+      if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) this.errors.push(`http ${r.status()}: ${r.url()}`);
+    });
+    page.on('requestfailed', (r) => this.errors.push(`request failed: ${r.url()} ${r.failure()?.errorText ?? ''}`));
+  }
+
+  /** A new tab on the game, booted until the hook is there. */
+  static async open(browser: Browser, label: string, opts: OpenOptions = {}): Promise<GamePage> {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.addInitScript(seedStorage, opts.storage ?? {});
+    const query = new URLSearchParams({ test: '1', ...(opts.seed !== undefined ? { seed: String(opts.seed) } : {}) });
+    for (const [k, v] of Object.entries(opts.query ?? {})) query.set(k, v);
+    const url = `${opts.url ?? inject('baseUrl')}?${query}`;
+    const game = new GamePage(page, context, url, label);
+    await game.load();
+    return game;
+  }
+
+  private async load(): Promise<void> {
+    await this.page.goto(this.url);
+    await this.page.waitForFunction(() => (window as any).__game?.globals?.GameConfig !== undefined);
+  }
+
+  /** Reloads the tab: the game starts again over what it stored. */
+  async reload(): Promise<void> {
+    await this.collectHookErrors();
+    await this.load();
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+
+  /** Runs `fn(__game)` in the page; `fn` is serialised, so it may use only its argument. */
+  hook<R, A = undefined>(fn: (g: any, arg: A) => R, arg?: A): Promise<R> {
+    return this.page.evaluate(`(${fn.toString()})(window.__game, ${JSON.stringify(arg ?? null)})`) as Promise<R>;
+  }
+
+  /** The registered name of the screen shown now ("" while none). */
+  screen(): Promise<string> {
+    return this.hook((g) => g.globals.ScreenRegistry.nameOf(g.globals.GameConfig.curShowUI));
+  }
+
+  /**
+   * Waits until the current screen is `name`. With `passMs`, waiting time is passed faster: the
+   * clock is moved by that much between looks.
+   */
+  async waitForScreen(name: string, opts: { timeoutMs?: number; passMs?: number } = {}): Promise<void> {
+    await this.waitFor(
+      (g, n) => g.globals.ScreenRegistry.nameOf(g.globals.GameConfig.curShowUI) === n,
+      name,
+      opts,
+      `screen ${name}`,
+    );
+  }
+
+  /** Waits until a control of that name is visible on the stage. */
+  async waitForControl(name: string, opts: { timeoutMs?: number; passMs?: number } = {}): Promise<Control> {
+    await this.waitFor((g, n) => !!g.find(n)?.visible, name, opts, `control ${name}`);
+    return (await this.control(name))!;
+  }
+
+  /** Waits until `fn(__game, arg)` is true, passing `passMs` of game time between looks when given. */
+  async waitFor<A>(
+    fn: (g: any, arg: A) => unknown,
+    arg: A,
+    opts: { timeoutMs?: number; passMs?: number } = {},
+    what = 'condition',
+  ): Promise<void> {
+    const timeoutMs = opts.timeoutMs ?? 30_000;
+    const t0 = Date.now();
+    for (;;) {
+      if (await this.hook(fn, arg)) return;
+      if (Date.now() - t0 > timeoutMs) {
+        const shown = await this.screen().catch(() => '?');
+        throw new Error(`timed out waiting for ${what} (screen now "${shown}"); errors: ${this.errors.join('\n')}`);
+      }
+      if (opts.passMs) await this.passTime(opts.passMs);
+      else await this.page.waitForTimeout(50);
+    }
+  }
+
+  control(name: string): Promise<Control | null> {
+    return this.hook((g, n) => g.find(n), name);
+  }
+
+  /** Waits `n` frames of the page's own loop. */
+  async frames(n = 2): Promise<void> {
+    const start = await this.hook((g) => g.clock.frameCount);
+    await this.page.waitForFunction((target) => (window as any).__game.clock.frameCount >= target, start + n, {
+      polling: 'raf',
+    });
+  }
+
+  /** Taps the visible control of that name at its centre, then lets the tap be handled. */
+  async tap(name: string): Promise<Control> {
+    const c = await this.waitForControl(name, { timeoutMs: 10_000 });
+    await this.page.mouse.click(c.pageX, c.pageY);
+    await this.frames(2);
+    return c;
+  }
+
+  /** Taps a stage point. */
+  async tapAt(stage: Point): Promise<void> {
+    const p = await this.toPage(stage);
+    await this.page.mouse.click(p.x, p.y);
+    await this.frames(2);
+  }
+
+  toPage(stage: Point): Promise<Point> {
+    return this.hook((g, s) => g.stageToPage(s.x, s.y), stage);
+  }
+
+  /** Presses at a stage point (the finger stays down). */
+  async press(stage: Point): Promise<void> {
+    const p = await this.toPage(stage);
+    await this.page.mouse.move(p.x, p.y);
+    await this.page.mouse.down();
+    await this.frames(1);
+  }
+
+  /** Moves the pressed finger to a stage point in `steps` moves, a frame apart. */
+  async dragTo(stage: Point, steps = 8): Promise<void> {
+    const p = await this.toPage(stage);
+    await this.page.mouse.move(p.x, p.y, { steps });
+    await this.frames(1);
+  }
+
+  async release(): Promise<void> {
+    await this.page.mouse.up();
+    await this.frames(2);
+  }
+
+  /** Press, hold `holdMs` of real time, drag to `to`, release. */
+  async pressDragRelease(from: Point, to: Point, holdMs = 300): Promise<void> {
+    await this.press(from);
+    await this.page.waitForTimeout(holdMs);
+    await this.dragTo(to);
+    await this.release();
+  }
+
+  /** Passes `ms` of game time at once through the hook, in frames of `dtMs`. */
+  async passTime(ms: number, dtMs = 50): Promise<void> {
+    await this.hook((g, a) => g.clock.advance(a.ms, a.dtMs), { ms, dtMs });
+  }
+
+  /** The save record as the game holds it now. */
+  user(): Promise<Record<string, any>> {
+    return this.hook((g) => JSON.parse(JSON.stringify(g.globals.PlayerData.user)));
+  }
+
+  /** Local storage of the tab. */
+  storage(): Promise<Record<string, string>> {
+    return this.page.evaluate(() => ({ ...localStorage }));
+  }
+
+  stats(): Promise<Record<string, number>> {
+    return this.hook((g) => g.stats());
+  }
+
+  /** Saves a screenshot under e2e/artifacts/ as `<label>-<nn>-<name>.png`. */
+  async shot(name: string): Promise<string> {
+    this.shots++;
+    const path = artifactPath(`${this.label}-${String(this.shots).padStart(2, '0')}-${name}.png`);
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  private async collectHookErrors(): Promise<void> {
+    const caught = await this.hook((g) => g.errors.splice(0)).catch(() => [] as string[]);
+    this.errors.push(...caught.map((e: string) => `engine: ${e}`));
+  }
+
+  /** Fails on any page error, failed request or error the engine caught so far. */
+  async expectNoErrors(): Promise<void> {
+    await this.collectHookErrors();
+    expect(this.errors, 'errors in the page').toEqual([]);
+  }
+}

@@ -124,6 +124,8 @@ export class FirstPanel extends FirstUI {
 
   /** The resource step: user details, the first-run archive, then the atlases. */
   GetGameData(): void {
+    // A return through QQ's pinned entry that came before the record is applied now.
+    qqUtil.onRecordLoaded();
     this.tips.text = '获取游戏数据...';
     for (let g = 1; g <= 16; g++) GameConfig.gunPrefabJindu[String(g)] = -1;
     const host = miniGameHost();

@@ -62,6 +62,7 @@ beforeEach(async () => {
   bridge = new FakeAndroidBridge();
   services.globals = { android: bridge };
   PlayerData.init();
+  PlayerData.recordLoaded = true; // as after the boot's load
   playTips = 0;
   GameConfig.curPlayerScript = { joyUi: { playTips: () => playTips++ } };
 });
@@ -98,6 +99,7 @@ describe('the first-run chain up to the first duel', () => {
   it('its button starts the first duel without spending or checking stamina', () => {
     for (const tili of [15, 0]) {
       PlayerData.init();
+      PlayerData.recordLoaded = true; // as after the boot's load
       PlayerData.user.tili = tili;
       GameConfig.isGuide = true;
       GameConfig.ShowUIPanel(new MainPanel());

@@ -11,10 +11,21 @@ let g: FreshGame;
 beforeEach(() => {
   g = freshGame({ clock: new ManualWallClock(localTen(3, 5), 480) });
   PlayerData.init();
+  PlayerData.recordLoaded = true; // as after the boot's load
   PlayerData.uid = 'p-1';
 });
 
 describe('loading the record', () => {
+  it('saves nothing before the record has loaded, so the defaults never overwrite it', () => {
+    g.storage.setItem(GAME_DATA_KEY, '{"gold":777}');
+    PlayerData.init();
+    PlayerData.ChangeGold(5);
+    expect(g.storage.getItem(GAME_DATA_KEY)).toBe('{"gold":777}');
+    PlayerData.GetGameData({ text: g.storage.getItem(GAME_DATA_KEY)!, local: true });
+    PlayerData.ChangeGold(5);
+    expect(JSON.parse(g.storage.getItem(GAME_DATA_KEY)!).gold).toBe(782);
+  });
+
   it('a first start keeps the defaults with firstTime, the daily reset and 200 gold', () => {
     PlayerData.GetGameData({ text: '', local: true });
     const u = PlayerData.user;

@@ -41,6 +41,8 @@ class PlayerDataStore {
   uid: string | number = 0;
   gameId = 0;
   shareData: unknown = { roomId: -1 };
+  /** False until the boot has loaded the player's record: a save before that would overwrite it with the defaults. */
+  recordLoaded = false;
 
   /** Every member back to its state before `init` (tests only). */
   resetForTest(): void {
@@ -49,6 +51,7 @@ class PlayerDataStore {
     this.uid = 0;
     this.gameId = 0;
     this.shareData = { roomId: -1 };
+    this.recordLoaded = false;
   }
 
   /** Defaults, the identity before login, and the stamina timer for the rest of the run. */
@@ -112,6 +115,7 @@ class PlayerDataStore {
     user.finishTaskNum = 100;
     this.dailyReset();
     if (!keepGold) user.gold = 200;
+    this.recordLoaded = true;
   }
 
   /** Runs at a load only, when the day of the month differs from the last reset's. */
@@ -137,6 +141,10 @@ class PlayerDataStore {
 
   /** Stores the whole record locally, then mirrors it to the save service on QQ. */
   SaveGameData(): void {
+    if (!this.recordLoaded) {
+      SDK.log('SaveGameData: the record has not loaded yet, nothing saved');
+      return;
+    }
     const text = JSON.stringify(this.user);
     SDK.log(`SaveGameData:${text}`);
     services.storage.setItem(GAME_DATA_KEY, text);

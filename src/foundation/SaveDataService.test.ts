@@ -141,6 +141,7 @@ describe('the record mirror of SaveGameData', () => {
   beforeEach(() => {
     Object.assign(saveDataService.settings, { url: fake.url, pwd: PWD });
     PlayerData.init();
+    PlayerData.recordLoaded = true; // as after the boot's load
   });
   afterEach(() => {
     Object.assign(saveDataService.settings, { url: '', pwd: '' });

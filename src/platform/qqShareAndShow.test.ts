@@ -112,6 +112,7 @@ describe('the stay-away rule', () => {
 describe('the pinned-game entry', () => {
   it('a return through scene 1022 sets the gift flag and saves, as a number or as text', async () => {
     PlayerData.init();
+    PlayerData.recordLoaded = true; // as after the boot's load
     qqUtil.onRecordLoaded();
     run.host!.comeBack({ scene: 1022 });
     await settle(2);
@@ -124,6 +125,7 @@ describe('the pinned-game entry', () => {
 
   it('once the pin popup was opened every return sets the flag again; other returns change nothing', async () => {
     PlayerData.init();
+    PlayerData.recordLoaded = true; // as after the boot's load
     qqUtil.onRecordLoaded();
     run.host!.comeBack({ scene: '1001' });
     await settle(2);
@@ -136,6 +138,7 @@ describe('the pinned-game entry', () => {
 
   it('a return that ends a share does not count as the pinned entry', async () => {
     PlayerData.init();
+    PlayerData.recordLoaded = true; // as after the boot's load
     qqUtil.onRecordLoaded();
     qqUtil.shareTo(() => {});
     run.host!.comeBack({ scene: '1022' });
@@ -145,6 +148,7 @@ describe('the pinned-game entry', () => {
 
   it('a return before the record has loaded saves nothing and is applied after the load', async () => {
     PlayerData.init();
+    PlayerData.recordLoaded = true; // as after the boot's load
     run.host!.comeBack({ scene: '1022' });
     await settle(2);
     expect(savedRecord()).toBeNull();

@@ -57,6 +57,7 @@ class PlayerDataStore {
   /** Defaults, the identity before login, and the stamina timer for the rest of the run. */
   init(): void {
     this.user = defaultRecord();
+    this.recordLoaded = false;
     this.uid = 0;
     this.gameId = 0;
     this.shareData = { roomId: -1 };

@@ -7,7 +7,13 @@ import { ScreenRegistry } from './engine/ui/ScreenRegistry';
 import { startGame } from './foundation/GameBoot';
 import { GameConfig } from './foundation/GameConfig';
 import { PlayerData } from './foundation/PlayerData';
+import { installDevAndroidBridge } from './platform/DevAndroidBridge';
 import { SDK } from './platform/SDK';
+
+// Dev builds can pretend to be the Android shell (`?android`), so its flows show in a browser.
+if (import.meta.env.DEV && new URLSearchParams(location.search).has('android')) {
+  installDevAndroidBridge(globalThis as unknown as Record<string, unknown>);
+}
 
 const container = document.getElementById('stage') ?? undefined;
 const testHook = testHookWanted(location.search, import.meta.env.DEV);

@@ -250,12 +250,17 @@ export class App {
   private render(): void {
     const r = this.renderer;
     if (!r) return;
+    // The benchmark splits three's render calls from the UI draw.
+    const p = this.engine.profile;
+    let t = p ? p.now() : 0;
     for (const v of this.viewports) v.prepare(r);
     const wanted = this.worldProvider ? this.worldProvider() : this.world;
     const world = wanted && !wanted.destroyed ? wanted : this.emptyWorld;
     r.renderMain(world, this.worldCamera ?? world.camera);
+    if (p) t = p.lap('three', t);
     this.ui.render(this.stage);
     this.uiDrawCalls = this.ui.drawCalls;
     if (this.hostMode) r.compositeUI(this.uiCanvas);
+    if (p) p.lap('ui', t);
   }
 }

@@ -1,4 +1,5 @@
 import type { Engine } from '../core/Engine';
+import { FrameProfile } from '../core/FrameProfile';
 
 /** The little the hook needs of a widget: a name, children, visibility and where it lies on the stage. */
 export interface HookWidget {
@@ -94,6 +95,17 @@ export function createTestHook(opts: TestHookOptions) {
       },
       get frameCount() {
         return engine.frameCount;
+      },
+    },
+    /** Where each frame's time goes, for the benchmark: `start`, play, then `stop` returns the frames. */
+    profile: {
+      start: () => {
+        engine.profile = new FrameProfile();
+      },
+      stop: (): Array<Record<string, number>> => {
+        const frames = engine.profile?.frames ?? [];
+        engine.profile = null;
+        return frames;
       },
     },
     globals: opts.globals ?? {},

@@ -1,3 +1,4 @@
+import type { FrameProfile } from './FrameProfile';
 import { LiveCounts } from './Lifecycle';
 import type { RandomSource } from './Random';
 import { Timers } from './Timers';
@@ -51,6 +52,8 @@ export class Engine {
   frameCount = 0;
   lastDtMs = DEFAULT_DT_MS;
   onError: (err: unknown, where: string) => void;
+  /** When set (the benchmark), each frame's time is recorded by phase; off by default. */
+  profile: FrameProfile | null = null;
 
   private readonly phases = new Map<FramePhase, PhaseHandler[]>();
   private posted: Array<() => void> = [];
@@ -95,20 +98,30 @@ export class Engine {
   /** One frame of `dtMs` milliseconds through every phase. */
   frame(dtMs = DEFAULT_DT_MS): void {
     const dt = Math.min(Math.max(0, dtMs), MAX_DT_MS);
+    const p = this.profile;
+    let t = p ? p.now() : 0;
     this.lastDtMs = dt;
     this.frameCount++;
     this.timers.beginFrame();
     this.runPhase('input', dt);
     this.runPosted();
     this.runPhase('async', dt);
+    if (p) t = p.lap('input', t);
     this.timeMs += dt;
     this.timers.runMsTimers(this.timeMs);
     this.timers.runFrameTimers();
+    if (p) t = p.lap('timers', t);
     this.runPhase('components', dt);
+    if (p) t = p.lap('components', t);
     this.tweens.update(dt);
     this.runPhase('animators', dt);
     this.runPhase('timelines', dt);
+    if (p) t = p.lap('animation', t);
     this.runPhase('render', dt);
+    if (p) {
+      p.lap('render', t);
+      p.endFrame();
+    }
   }
 
   /** Test driver: `frames` frames of `dtMs` each. */

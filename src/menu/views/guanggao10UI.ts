@@ -1,0 +1,57 @@
+import type { Box } from '../../engine/ui/Box';
+import type { Button } from '../../engine/ui/Button';
+import type { Image } from '../../engine/ui/Image';
+import type { Timeline } from '../../engine/ui/Timeline';
+import { View } from '../../engine/ui/View';
+import { ViewRegistry } from '../../engine/ui/ViewRegistry';
+import {
+  confirm,
+  contentBox,
+  entrance,
+  fangqi,
+  featured,
+  GIFT_PANEL,
+  gunDecoration,
+  lateFangqi,
+  message,
+  panel,
+  panelGrowth,
+  popupRoot,
+  rays,
+  title,
+} from './popupParts';
+
+/** The keep-trying offer while a trial runs: its give-up button grows in late. */
+export const guanggao10UILayout = popupRoot(
+  0.6,
+  [
+    contentBox([
+      panel(GIFT_PANEL, [
+        rays(),
+        featured(),
+        title('ui/syjs_01.png'),
+        message('ui/jixushiyong.png', 430),
+        confirm('ui/jxsy.png', 555),
+      ]),
+      fangqi(366),
+    ]),
+  ],
+  [entrance('xyns', [...panelGrowth(), ...lateFangqi()], 'once'), gunDecoration()],
+);
+
+export class guanggao10UI extends View {
+  declare panel: Box;
+  declare gun: Image;
+  declare rays: Image;
+  declare queding: Button;
+  declare fangqi: Button;
+  declare xyns: Timeline;
+  declare ani2: Timeline;
+
+  constructor() {
+    super();
+    this.createView(guanggao10UILayout);
+  }
+}
+
+ViewRegistry.register('ui.guanggao10UI', guanggao10UI);

@@ -1,0 +1,123 @@
+// The floor the benchmark compares the game with (dev server only): the duel scene, from the
+// duel's camera, drawn by a plain three.js renderer in a plain display loop. No engine frame, no
+// components, no UI. The files are read with the engine's parser only so that the objects drawn
+// are the very ones the game draws (colliders hidden, materials as loaded).
+import { CubeTextureLoader, Matrix4, PerspectiveCamera, type Scene, SRGBColorSpace, WebGLRenderer } from 'three';
+import { parseGlb } from '../engine/scene/parseGlb';
+import { Scene3D } from '../engine/scene/Scene3D';
+import type { SceneNode } from '../engine/scene/SceneNode';
+
+/** The duel camera as the benchmark read it from the game: world matrix (column-major) and lens. */
+export interface BareCamera {
+  matrixWorld: number[];
+  fov: number;
+  near: number;
+  far: number;
+}
+
+export interface BareState {
+  ready: boolean;
+  error: string;
+  /** ms in `renderer.render` per frame, newest last. */
+  renderMs: number[];
+  drawCalls: number;
+  triangles: number;
+}
+
+const state: BareState = { ready: false, error: '', renderMs: [], drawCalls: 0, triangles: 0 };
+(window as unknown as { __bare: BareState }).__bare = state;
+
+async function glb(path: string) {
+  const r = await fetch(path);
+  if (!r.ok) throw new Error(`${path}: ${r.status}`);
+  return parseGlb(await r.arrayBuffer());
+}
+
+function must(root: SceneNode, path: string[]): SceneNode {
+  const n = root.find(path);
+  if (!n) throw new Error(`no node ${path.join('/')}`);
+  return n;
+}
+
+/** The duel's world: level, opponent on seat 2, the first-person gun under the camera (unless the scope is up). */
+async function buildScene(withGun: boolean): Promise<{ scene: Scene; seatCamera: SceneNode }> {
+  const [level, model, gun] = await Promise.all([
+    glb('res/Scene3D_level02/level02.glb'),
+    glb('res/Scene3D_model/model.glb'),
+    glb('res/Scene3D_gun_1/gun_1.glb'),
+  ]);
+  const world = new Scene3D();
+  const root = world.add(level.instantiate());
+  const gunCamera = must(root, ['GunCamera']);
+  const cam = must(gunCamera, ['Gun', 'Main Camera']);
+  const seat1 = must(root, ['zhishengji', 'sniper_1', 'zhishengji1_1', 'Dummy001', 'pos']);
+  const seat2 = must(root, ['zhishengji', 'sniper_2', 'zhishengji1_2', 'Dummy001', 'pos']);
+  seat1.addChild(gunCamera, 'local');
+  gunCamera.setPosition(0, 0, 0);
+  gunCamera.setLocalEulerDeg(0, 0, 0);
+  const enemy = model.instantiate('Enemy/zhujue');
+  if (enemy) {
+    seat2.addChild(enemy, 'local');
+    enemy.setPosition(0, -1, 0);
+    enemy.setScale(0.7);
+    enemy.lookAt(seat1.worldPosition);
+  }
+  if (withGun) {
+    const fps = gun.instantiate('Gun/gun_1');
+    if (fps) {
+      must(gunCamera, ['Gun']).addChild(fps, 'local');
+      fps.setPosition(0.035, -0.33, 0.6);
+      fps.setLocalEulerDeg(-2.5, 0, 0);
+    }
+  }
+  const scene = world.prepareRender(cam);
+  const sky = new CubeTextureLoader()
+    .setPath('res/skyBox/')
+    .load(['px.png', 'nx.png', 'py.png', 'ny.png', 'pz.png', 'nz.png']);
+  sky.colorSpace = SRGBColorSpace;
+  scene.background = sky;
+  return { scene, seatCamera: cam };
+}
+
+async function main(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const given = params.get('cam') ? (JSON.parse(params.get('cam')!) as BareCamera) : null;
+  const { scene, seatCamera } = await buildScene(params.get('gun') !== '0');
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const renderer = new WebGLRenderer({ antialias: true, alpha: true, premultipliedAlpha: true });
+  renderer.outputColorSpace = SRGBColorSpace;
+  renderer.setPixelRatio(window.devicePixelRatio || 1);
+  renderer.setSize(width, height);
+  renderer.setClearColor(0x000000, 1);
+  document.body.appendChild(renderer.domElement);
+
+  let camera: PerspectiveCamera;
+  if (given) {
+    camera = new PerspectiveCamera(given.fov, width / height, given.near, given.far);
+    new Matrix4().fromArray(given.matrixWorld).decompose(camera.position, camera.quaternion, camera.scale);
+  } else {
+    const own = seatCamera.camera!.perspective;
+    own.aspect = width / height;
+    own.updateProjectionMatrix();
+    camera = own;
+  }
+  camera.updateProjectionMatrix();
+  scene.updateMatrixWorld(true);
+
+  const tick = () => {
+    requestAnimationFrame(tick);
+    const t0 = performance.now();
+    renderer.render(scene, camera);
+    state.renderMs.push(performance.now() - t0);
+    if (state.renderMs.length > 10_000) state.renderMs.shift();
+    state.drawCalls = renderer.info.render.calls;
+    state.triangles = renderer.info.render.triangles;
+  };
+  requestAnimationFrame(tick);
+  state.ready = true;
+}
+
+main().catch((err) => {
+  state.error = err instanceof Error ? err.message : String(err);
+});

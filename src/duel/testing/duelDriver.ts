@@ -35,11 +35,16 @@ export function openMatch(w: DuelWorld): OpenMatch {
   return { scene, screen, player, manager };
 }
 
+/** Anything with the match's aiming controller. */
+export interface Aiming {
+  player: PlayerControl;
+}
+
 /** What the shot's ray would meet now: the collider's name, or null for open sky. */
-export function crosshairOn(m: OpenMatch): string | null {
+export function crosshairOn(m: Aiming): string | null {
   const cam = m.player.camera!;
   const d = shotRayDirection(cam.worldRotation, m.player.windx, m.player.windy, 0, DUEL_WIND_FACTOR);
-  return m.scene.raycast(cam.worldPosition, d, SHOT_RAY_LENGTH, 0)?.node.name ?? null;
+  return GameConfig.curScene?.raycast(cam.worldPosition, d, SHOT_RAY_LENGTH, 0)?.node.name ?? null;
 }
 
 export interface ShotAim {
@@ -55,7 +60,7 @@ export interface ShotAim {
  * whose shot would meet one of `parts` (within `maxMs`). Returns the part aimed at, or null when
  * none came in time (the finger is then lifted anyway). The release is handled before return.
  */
-export function shootAt(w: DuelWorld, m: OpenMatch, parts: readonly string[], aim: ShotAim = {}): string | null {
+export function shootAt(w: DuelWorld, m: Aiming, parts: readonly string[], aim: ShotAim = {}): string | null {
   const maxMs = aim.maxMs ?? 3000;
   const x = 360;
   const y = 900;
@@ -83,11 +88,12 @@ export function shootAt(w: DuelWorld, m: OpenMatch, parts: readonly string[], ai
   }
   w.release(x + (aim.dragX ?? 0), y + (aim.dragY ?? 0));
   w.step(1);
-  return part;
+  // A press the screen never took (the tap blocker, a cover) fires nothing.
+  return m.player.isShoot ? part : null;
 }
 
 /** Waits until the controller may raise the scope again (recovery and reload over). */
-export function waitReady(w: DuelWorld, m: OpenMatch, maxMs = 3000): void {
+export function waitReady(w: DuelWorld, m: Aiming, maxMs = 3000): void {
   let waited = 0;
   while (m.player.isShoot && waited < maxMs) {
     w.step(1);

@@ -58,7 +58,7 @@ export async function duelWorld(opts: DuelWorldOptions = {}): Promise<DuelWorld>
   loader.registerKind('glb', glbKindHandler);
   installServices({ stage, loader, sound });
 
-  PlayerData.user = defaultRecord();
+  PlayerData.GetGameData({ text: JSON.stringify(defaultRecord()) });
   const user = PlayerData.user;
   const gunId = opts.gunId ?? 1;
   user.gunId = gunId;

@@ -1,9 +1,21 @@
-// `npm run bench`: figures for the engine demo in headless Chromium (not a test: nothing is asserted).
+// `npm run bench`: the game's figures in headless Chromium (SwiftShader WebGL), printed as a
+// Markdown table. Not a test: nothing is asserted, the goals are printed beside the figures.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, createServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { build, createServer, preview } from 'vite';
 import { launchBrowser } from '../../e2e/support/browser';
+
+const VIEWPORT = { width: 360, height: 640 };
+const BOOT_LOADS = 5;
+const WARM_MS = 2000;
+const SAMPLE_MS = 5000;
+/** Cross-origin isolation gives the page a 5 µs clock instead of 100 µs. */
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+};
 
 function dirSize(dir: string): number {
   let total = 0;
@@ -20,7 +32,7 @@ function bundleSizes(): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
   for (const name of readdirSync(dir)) {
-    if (!name.endsWith('.js')) continue;
+    if (!name.endsWith('.js') && !name.endsWith('.css')) continue;
     const buf = readFileSync(join(dir, name));
     raw += buf.length;
     gzip += gzipSync(buf, { level: 9 }).length;
@@ -29,41 +41,293 @@ function bundleSizes(): { raw: number; gzip: number } {
 }
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ms = (n: number | undefined) => (n === undefined || Number.isNaN(n) ? 'n/a' : `${n.toFixed(2)} ms`);
+
+function quantile(values: number[], q: number): number {
+  if (values.length === 0) return Number.NaN;
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))]!;
+}
+const median = (v: number[]) => quantile(v, 0.5);
+const p95 = (v: number[]) => quantile(v, 0.95);
+
+/**
+ * Records, from the page's first script on, when the main menu first shows its start button.
+ * A string, so the bundler's helpers never end up in the page.
+ */
+const WATCH_FOR_MENU = `(() => {
+  const look = () => {
+    const g = window.__game;
+    const shown = g && g.globals.ScreenRegistry && g.globals.ScreenRegistry.nameOf(g.globals.GameConfig.curShowUI);
+    const start = shown === 'MainPanel' && g.find('daba');
+    if (start && start.visible) {
+      window.__menuAtMs = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+/** Boot to an interactive main menu, from navigation start, on a fresh context (no cache, no storage). */
+async function bootTimes(browser: Browser, url: string): Promise<number[]> {
+  const out: number[] = [];
+  for (let i = 0; i < BOOT_LOADS; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_FOR_MENU);
+    await page.goto(`${url}?test=1&seed=${i + 1}`);
+    await page.waitForFunction(() => (window as any).__menuAtMs !== undefined, null, { timeout: 60_000 });
+    out.push(await page.evaluate(() => (window as any).__menuAtMs as number));
+    await context.close();
+  }
+  return out;
+}
+
+/** A player past the first-run guide, so the start button leads straight into a ranked duel. */
+async function returningPlayer(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}?test=1&seed=7`);
+  await page.waitForFunction(() => (window as any).__game?.find('daba')?.visible, null, { timeout: 60_000 });
+  await page.evaluate(() => {
+    const { PlayerData } = (window as any).__game.globals;
+    PlayerData.user.guide = PlayerData.user.guide.map(() => -1);
+    PlayerData.SaveGameData();
+  });
+  await page.reload();
+  await page.waitForFunction(() => (window as any).__game?.find('daba')?.visible, null, { timeout: 60_000 });
+}
+
+async function tapControl(page: Page, name: string): Promise<void> {
+  const c = await page.evaluate((n) => (window as any).__game.find(n), name);
+  if (!c?.visible) throw new Error(`no visible control ${name}`);
+  await page.mouse.click(c.pageX, c.pageY);
+}
+
+interface Sample {
+  frames: Array<Record<string, number>>;
+  intervalsMs: number[];
+  drawCalls: number[];
+  triangles: number[];
+  camera: { matrixWorld: number[]; fov: number; near: number; far: number } | null;
+  gunShown: boolean;
+}
+
+/** Profiles the game's frames for `sampleMs` and reads the 3D figures and the camera at the end. */
+async function sampleDuel(page: Page, sampleMs: number): Promise<Sample> {
+  return page.evaluate(async (sample) => {
+    const g = (window as any).__game;
+    const intervalsMs: number[] = [];
+    const drawCalls: number[] = [];
+    const triangles: number[] = [];
+    g.profile.start();
+    const end = performance.now() + sample;
+    let last = performance.now();
+    await new Promise<void>((resolve) => {
+      const tick = () => {
+        const now = performance.now();
+        intervalsMs.push(now - last);
+        last = now;
+        const s = g.stats();
+        drawCalls.push(s.drawCalls);
+        triangles.push(s.triangles);
+        if (now >= end) resolve();
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const frames = g.profile.stop();
+    const world = g.globals.GameConfig.curScene;
+    const lens = world?.camera?.camera?.perspective;
+    let gunShown = false;
+    world?.threeScene?.traverseVisible((o: any) => {
+      if (/^gun_\d+$/.test(o.name)) gunShown = true;
+    });
+    return {
+      frames,
+      intervalsMs: intervalsMs.slice(1),
+      drawCalls,
+      triangles,
+      camera: lens
+        ? { matrixWorld: [...lens.matrixWorld.elements], fov: lens.fov, near: lens.near, far: lens.far }
+        : null,
+      gunShown,
+    };
+  }, sampleMs);
+}
+
+interface FrameFigures {
+  total: number[];
+  ours: number[];
+  three: number[];
+  engine: number[];
+  components: number[];
+  ui: number[];
+}
+
+function splitFrames(frames: Array<Record<string, number>>): FrameFigures {
+  const f: FrameFigures = { total: [], ours: [], three: [], engine: [], components: [], ui: [] };
+  for (const x of frames) {
+    const total = (x.input ?? 0) + (x.timers ?? 0) + (x.components ?? 0) + (x.animation ?? 0) + (x.render ?? 0);
+    const three = x.three ?? 0;
+    f.total.push(total);
+    f.three.push(three);
+    f.ours.push(total - three);
+    f.engine.push((x.input ?? 0) + (x.timers ?? 0) + (x.animation ?? 0) + (x.render ?? 0) - three - (x.ui ?? 0));
+    f.components.push(x.components ?? 0);
+    f.ui.push(x.ui ?? 0);
+  }
+  return f;
+}
+
+async function bareRender(
+  browser: Browser,
+  devUrl: string,
+  camera: Sample['camera'],
+  gun: boolean,
+): Promise<{ renderMs: number[]; drawCalls: number; triangles: number }> {
+  const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const q = new URLSearchParams({ gun: gun ? '1' : '0' });
+  if (camera) q.set('cam', JSON.stringify(camera));
+  await page.goto(`${devUrl}bench.html?${q}`);
+  await page.waitForFunction(() => (window as any).__bare?.ready || (window as any).__bare?.error, null, {
+    timeout: 60_000,
+  });
+  const err = await page.evaluate(() => (window as any).__bare.error as string);
+  if (err) throw new Error(`bare page: ${err}`);
+  await page.waitForTimeout(WARM_MS);
+  await page.evaluate(() => {
+    (window as any).__bare.renderMs.length = 0;
+  });
+  await page.waitForTimeout(SAMPLE_MS);
+  const out = await page.evaluate(() => {
+    const b = (window as any).__bare;
+    return {
+      renderMs: [...b.renderMs] as number[],
+      drawCalls: b.drawCalls as number,
+      triangles: b.triangles as number,
+    };
+  });
+  await page.close();
+  return out;
+}
+
+interface DuelFigures {
+  scope: 'down' | 'up';
+  game: FrameFigures;
+  intervalsMs: number[];
+  drawCalls: number;
+  triangles: number;
+  bare: { renderMs: number[]; drawCalls: number; triangles: number };
+}
+
+/** Into a ranked duel, then scope down and scope up, each against the bare page from the same camera. */
+async function duelFigures(browser: Browser, url: string, devUrl: string): Promise<DuelFigures[] | string> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  try {
+    await returningPlayer(page, url);
+    const hasDuel = await page.evaluate(() => !!(window as any).__game.globals.ScreenRegistry.get('GameRunPanel'));
+    if (!hasDuel) return 'no in-match screen in this build yet';
+    await tapControl(page, 'daba');
+    await page.waitForFunction(
+      () => {
+        const g = (window as any).__game;
+        return g.globals.ScreenRegistry.nameOf(g.globals.GameConfig.curShowUI) === 'GameRunPanel';
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    await page.waitForTimeout(WARM_MS);
+    const out: DuelFigures[] = [];
+    for (const scope of ['down', 'up'] as const) {
+      if (scope === 'up') {
+        // A finger held on the screen raises the scope; it stays up while the finger is down.
+        await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
+        await page.mouse.down();
+        await page.waitForTimeout(1000);
+      }
+      const s = await sampleDuel(page, SAMPLE_MS);
+      const bare = await bareRender(browser, devUrl, s.camera, s.gunShown);
+      out.push({
+        scope,
+        game: splitFrames(s.frames),
+        intervalsMs: s.intervalsMs,
+        drawCalls: median(s.drawCalls),
+        triangles: median(s.triangles),
+        bare,
+      });
+    }
+    await page.mouse.up();
+    return out;
+  } finally {
+    await context.close();
+  }
+}
 
 async function main(): Promise<void> {
   await build({ logLevel: 'warn', mode: 'production' });
   const bundle = bundleSizes();
-  const dev = await createServer({ logLevel: 'warn', server: { host: '127.0.0.1', port: 0, hmr: false } });
+  const server = await preview({
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, headers: ISOLATION_HEADERS },
+    logLevel: 'warn',
+  });
+  const url = server.resolvedUrls!.local[0]!;
+  const dev = await createServer({
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, hmr: false, headers: ISOLATION_HEADERS },
+  });
   await dev.listen();
-  const url = `${dev.resolvedUrls!.local[0]}demo.html`;
+  const devUrl = dev.resolvedUrls!.local[0]!;
   const browser = await launchBrowser();
   try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
-    await page.goto(url);
-    await page.waitForFunction(() => (window as any).__game?.globals?.demo?.sceneLoaded);
-    await page.waitForTimeout(1000);
-    const sampleMs = 5000;
-    const result = await page.evaluate(async (ms) => {
-      const g = (window as any).__game;
-      const f0 = g.clock.frameCount;
-      const t0 = performance.now();
-      await new Promise((r) => setTimeout(r, ms));
-      const frames = g.clock.frameCount - f0;
-      const s = g.stats();
-      return { fps: (frames * 1000) / (performance.now() - t0), drawCalls: s.drawCalls, triangles: s.triangles, uiDrawCalls: s.uiDrawCalls };
-    }, sampleMs);
-    console.log('| figure | value |');
-    console.log('|---|---|');
-    console.log(`| demo scene frames per second (headless, SwiftShader) | ${result.fps.toFixed(1)} |`);
-    console.log(`| draw calls per frame (3D) | ${result.drawCalls} |`);
-    console.log(`| triangles per frame | ${result.triangles} |`);
-    console.log(`| UI canvas draws per frame | ${result.uiDrawCalls} |`);
-    console.log(`| production bundle (js) raw | ${kb(bundle.raw)} |`);
-    console.log(`| production bundle (js) gzipped | ${kb(bundle.gzip)} |`);
-    console.log(`| res/ | ${kb(dirSize('res'))} |`);
+    const boots = await bootTimes(browser, url);
+    const duel = await duelFigures(browser, url, devUrl);
+    const rows: Array<[string, string, string]> = [];
+    rows.push([
+      `boot to interactive main menu (median of ${BOOT_LOADS} cold loads)`,
+      `${median(boots).toFixed(0)} ms (${boots.map((b) => b.toFixed(0)).join(', ')})`,
+      '< 3000 ms',
+    ]);
+    if (typeof duel === 'string') rows.push(['duel figures', duel, '']);
+    else
+      for (const d of duel) {
+        const g = d.game;
+        const s = `scope ${d.scope}`;
+        rows.push([`${s}: our code per frame, median / p95`, `${ms(median(g.ours))} / ${ms(p95(g.ours))}`, '']);
+        rows.push([`${s}: · engine update`, `${ms(median(g.engine))} / ${ms(p95(g.engine))}`, '']);
+        rows.push([`${s}: · game components`, `${ms(median(g.components))} / ${ms(p95(g.components))}`, '']);
+        rows.push([`${s}: · UI draw`, `${ms(median(g.ui))} / ${ms(p95(g.ui))}`, '']);
+        rows.push([`${s}: three's render call, median / p95`, `${ms(median(g.three))} / ${ms(p95(g.three))}`, '']);
+        rows.push([`${s}: whole frame, median / p95`, `${ms(median(g.total))} / ${ms(p95(g.total))}`, '']);
+        rows.push([
+          `${s}: bare three.js render of the same scene, median / p95`,
+          `${ms(median(d.bare.renderMs))} / ${ms(p95(d.bare.renderMs))}`,
+          '',
+        ]);
+        rows.push([
+          `${s}: whole frame ÷ bare render (medians)`,
+          `${(median(g.total) / median(d.bare.renderMs)).toFixed(2)}×`,
+          '≤ 1.25×',
+        ]);
+        rows.push([
+          `${s}: display frame interval, median / p95`,
+          `${ms(median(d.intervalsMs))} / ${ms(p95(d.intervalsMs))}`,
+          '',
+        ]);
+        rows.push([`${s}: draw calls per frame (game / bare)`, `${d.drawCalls} / ${d.bare.drawCalls}`, '≤ 100']);
+        rows.push([`${s}: triangles per frame (game / bare)`, `${d.triangles} / ${d.bare.triangles}`, '≤ 100000']);
+      }
+    rows.push(['production bundle (js + css), raw', kb(bundle.raw), '']);
+    rows.push(['production bundle (js + css), gzipped', kb(bundle.gzip), '< 1 MB']);
+    rows.push(['res/', mb(dirSize('res')), '']);
+    console.log('| figure | value | goal |');
+    console.log('|---|---|---|');
+    for (const [a, b, c] of rows) console.log(`| ${a} | ${b} | ${c} |`);
   } finally {
     await browser.close();
     await dev.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   }
 }
 

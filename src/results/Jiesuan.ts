@@ -94,8 +94,8 @@ export class Jiesuan extends jiesuanjiemianUI {
     this.showAD = this.result.win && this.tipCode === TIP.GATE;
     if (this.showAD) this.tipCode = 0;
     this.jiajinbi.text = `+${gold}`;
+    // Adding the gold saves the whole record, the rank and the weight with it.
     PlayerData.ChangeGold(gold);
-    PlayerData.SaveGameData();
 
     this.engine.timers.once(this, RANK_PANEL_DELAY_MS, this.showRankChange);
     GameConfig.clearZidanEffect();

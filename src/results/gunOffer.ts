@@ -1,0 +1,62 @@
+import { GameConfig } from '../foundation/GameConfig';
+import { PlayerData } from '../foundation/PlayerData';
+import { clampQiangIndex } from '../foundation/QiangArray';
+import { SDK } from '../platform/SDK';
+import type { RankPosition } from './rankPosition';
+
+/** Every fourth counted result (duel results screens and campaign wins share the count) offers a gun. */
+export const GUN_OFFER_EVERY = 4;
+/** The switch of the gun-for-videos offer. */
+export const GUN_FOR_VIDEOS_PLACEMENT = 18;
+
+export type GunOfferPopup = 'Tanchuang_goumai' | 'Tanchuang_goumai1' | 'Tanchuang_ADgoumai';
+export type GunOfferGiveUp = 'Tanchuang_jixuchouqiang1' | 'Tanchuang_chouqiang';
+
+/** The popup that offers gun `gun`, and for the videos offer the trial offer its give-up opens. */
+export interface GunOffer {
+  gun: number;
+  popup: GunOfferPopup;
+  giveUp?: GunOfferGiveUp;
+}
+
+/**
+ * Counts one result toward the periodic offer. The campaign's reward levels raise the shared
+ * counter without resetting it, so it can pass the mark: any count at or past it is due, and
+ * the count starts again at 0.
+ */
+export function countTowardGunOffer(): boolean {
+  GameConfig.shengliCount = (Number(GameConfig.shengliCount) || 0) + 1;
+  if (GameConfig.shengliCount < GUN_OFFER_EVERY) return false;
+  GameConfig.shengliCount = 0;
+  return true;
+}
+
+/** The offer row of a rank position: (tier − 1) × 5 + sub-tier, kept inside the table's 31 rows. */
+export function gunOfferRow(p: Pick<RankPosition, 'tier' | 'subTier'>): number {
+  return clampQiangIndex((p.tier - 1) * 5 + p.subTier);
+}
+
+/** The one price of a gun: `GunPrice` of the synthesis row named by its level-1 row's item id. */
+export function gunPrice(gun: number): number | undefined {
+  const itemId = GameConfig.GunAttributeConfig[`${gun}_1`]?.Gun_ID;
+  const price = itemId === undefined ? undefined : GameConfig.GunCaiLiaoConfig[itemId]?.GunPrice;
+  return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
+}
+
+/**
+ * The gun offered at a rank position, and how: for gold when the player can pay, otherwise for
+ * videos while that offer is switched on. A trial running changes the popups: the buy offer of
+ * a trial, and a give-up that offers to keep trying. Nothing for a gun already owned.
+ */
+export function chooseGunOffer(p: Pick<RankPosition, 'tier' | 'subTier'>): GunOffer | null {
+  const row = GameConfig.qiangArray[gunOfferRow(p)] ?? [];
+  const gun = row[GameConfig.RandomInt(0, row.length - 1)];
+  if (gun === undefined || PlayerData.IsUnlockGun(gun)) return null;
+  const price = gunPrice(gun);
+  const trial = GameConfig.isShiyong === true;
+  if (price !== undefined && PlayerData.user.gold >= price) {
+    return { gun, popup: trial ? 'Tanchuang_goumai' : 'Tanchuang_goumai1' };
+  }
+  if (SDK.adFlag[GUN_FOR_VIDEOS_PLACEMENT] !== true) return null;
+  return { gun, popup: 'Tanchuang_ADgoumai', giveUp: trial ? 'Tanchuang_jixuchouqiang1' : 'Tanchuang_chouqiang' };
+}

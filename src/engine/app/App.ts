@@ -200,13 +200,13 @@ export class App {
 
   /** A 3D view to be shown in a UI `Viewport3D` box; destroy it with its screen. */
   createViewport(world: Scene3D, camera: SceneNode | null): ViewportSource {
-    const v = new ViewportSource(world, camera);
+    // Each view's picture is a canvas of its own in the renderer: it goes with the view, or
+    // every visit to the showroom would leave one behind.
+    const v = new ViewportSource(world, camera, (gone) => {
+      this.viewports.delete(gone);
+      this.renderer?.releaseSnapshot(gone.key);
+    });
     this.viewports.add(v);
-    const destroy = v.destroy.bind(v);
-    v.destroy = () => {
-      destroy();
-      this.viewports.delete(v);
-    };
     return v;
   }
 
@@ -226,6 +226,7 @@ export class App {
       programs: info?.programs ?? 0,
       uiDrawCalls: this.uiDrawCalls,
       viewports: this.viewports.size,
+      snapshots: this.renderer?.snapshotCount ?? 0,
     };
   }
 

@@ -4,6 +4,9 @@ import type { Scene3D } from '../scene/Scene3D';
 import type { SceneNode } from '../scene/SceneNode';
 import type { SnapshotSource } from '../ui/Viewport3D';
 
+/** The part of the renderer a 3D view in a UI box needs. */
+export type SnapshotRenderer = Pick<Renderer3D, 'renderSnapshot'>;
+
 /**
  * A 3D view shown inside a UI box (the showroom's turning gun). The WebGL canvas is also the
  * main 3D layer, so the view is drawn in a pass of its own before the main scene each frame,
@@ -15,12 +18,15 @@ export class ViewportSource implements SnapshotSource {
   private wantH = 0;
   private painted = false;
   private static count = 0;
-  private readonly key = `viewport-${ViewportSource.count++}`;
+  /** Names this view's picture canvas in the renderer, so each view keeps its own. */
+  readonly key = `viewport-${ViewportSource.count++}`;
   destroyed = false;
 
   constructor(
     readonly world: Scene3D,
     public camera: SceneNode | null,
+    /** Told once when the view goes, so its owner can drop the view and its picture canvas. */
+    private readonly onDestroy?: (view: ViewportSource) => void,
   ) {}
 
   /** The UI renderer asks for the picture at this size; the next pre-pass draws it at that size. */
@@ -32,7 +38,7 @@ export class ViewportSource implements SnapshotSource {
   }
 
   /** Called before the main render: draws the view if its box was on screen in the last frame. */
-  prepare(renderer: Renderer3D | null): void {
+  prepare(renderer: SnapshotRenderer | null): void {
     if (this.destroyed || this.world.destroyed) {
       this.picture = undefined;
       return;
@@ -45,7 +51,9 @@ export class ViewportSource implements SnapshotSource {
   }
 
   destroy(): void {
+    if (this.destroyed) return;
     this.destroyed = true;
     this.picture = undefined;
+    this.onDestroy?.(this);
   }
 }

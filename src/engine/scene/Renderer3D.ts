@@ -160,6 +160,16 @@ export class Renderer3D {
     return out;
   }
 
+  /** Drops the picture canvas of a 3D view that is gone (`key` as given to `renderSnapshot`). */
+  releaseSnapshot(key: string): void {
+    this.snapshots.delete(key);
+  }
+
+  /** How many 3D views' picture canvases are held (leak checks). */
+  get snapshotCount(): number {
+    return this.snapshots.size;
+  }
+
   /** Hosts with one canvas: uploads the UI canvas and draws it over the 3D picture. */
   compositeUI(uiCanvas: object): void {
     if (this._disposed) return;

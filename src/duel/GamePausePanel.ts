@@ -63,8 +63,8 @@ export class GamePausePanel extends GamePauseUI {
     SDK.tongji_GameFailed(GameConfig.levelName, '放弃');
     GameConfig.enemyManager?.destroyCB?.();
     GameConfig.clearZidanEffect();
-    const camera = GameConfig.curScene?.find('GunCamera');
-    camera?.removeComponent(PlayerControl);
+    const player = GameConfig.curPlayerScript as PlayerControl | null;
+    if (player && !player.destroyed) player.owner.removeComponent(PlayerControl);
     const manager = GameConfig.enemyManager;
     if (manager?.owner && !manager.destroyed) manager.owner.removeComponent(manager.constructor);
     GameConfig.curPlayerScript = null;

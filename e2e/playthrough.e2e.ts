@@ -2,6 +2,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
+import { hitPoints, winByShooting } from './support/duel';
 import { GamePage } from './support/game';
 
 let browser: Browser;
@@ -21,7 +22,7 @@ function guideText(game: GamePage): Promise<string | null> {
 }
 
 describe('play-through', () => {
-  it('first start: the boot screen with its progress, then the main menu with the first guide step', async () => {
+  it('first start: boot, the guide on the main menu, the guided first duel won by shooting, results, main menu', async () => {
     const game = await GamePage.open(browser, 'first-start', { seed: 1 });
     await game.waitForScreen('FirstPanel');
     await game.waitForControl('pbar');
@@ -33,10 +34,52 @@ describe('play-through', () => {
     await game.page.waitForTimeout(800);
     expect(await guideText(game)).toBe('朋友，来一发么？');
     await game.shot('menu-guide');
-    const user = await game.user();
-    expect(user.tili).toBe(15);
-    expect(user.gold).toBe(5000);
-    expect(user.guide[0]).toBe(1);
+    const start = await game.user();
+    expect(start.tili).toBe(15);
+    // The first step hands out the starting gold.
+    expect(start.gold).toBe(5000);
+    expect(start.duanWeiStar['3']).toBe(0);
+
+    // Its continue button starts the first duel without spending stamina.
+    await game.tap('button');
+    await game.waitForView('LoadingPanel', { timeoutMs: 5000 });
+    await game.shot('loading');
+    await game.waitForScreen('GameRunPanel');
+    expect((await game.user()).tili).toBe(15);
+
+    // The aiming instructions over the in-match screen, the pause button hidden.
+    await game.waitForControl('button');
+    await game.page.waitForTimeout(800);
+    expect(await guideText(game)).toBe('按住屏幕瞄准，移动控制方向，松开手指发射');
+    expect((await game.control('pause'))?.visible).toBe(false);
+    await game.shot('duel-instructions');
+    await game.tap('button');
+    expect(await guideText(game)).toBeNull();
+    await game.shot('duel-aim-hint');
+
+    // Aim at the opponent and fire until the duel is decided.
+    await winByShooting(game, { onScopeUp: async () => void (await game.shot('duel-scope-up')) });
+    const hp = await hitPoints(game);
+    expect(hp.player).toBeGreaterThanOrEqual(hp.opponent);
+    await game.shot('duel-decided');
+
+    // The results screen: the win's gold for tier 1, a star gained.
+    await game.waitForView('Jiesuan', { timeoutMs: 10_000 });
+    // The first page is in after its entrance (18 frames of its 24 fps timeline).
+    await game.page.waitForTimeout(1200);
+    await game.shot('results');
+    const after = await game.user();
+    expect(after.gold).toBe(start.gold + 1000);
+    expect(after.duanWeiStar['3']).toBe(1);
+    await game.waitForControl('fanhui', { timeoutMs: 10_000 });
+    await game.page.waitForTimeout(1500);
+    await game.shot('results-rank');
+
+    await game.tap('fanhui');
+    await game.waitForScreen('MainPanel');
+    await game.waitForControl('daba');
+    await game.page.waitForTimeout(500);
+    await game.shot('menu-after-first-duel');
     await game.expectNoErrors();
     await game.close();
   });

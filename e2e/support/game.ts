@@ -113,6 +113,30 @@ export class GamePage {
     );
   }
 
+  /** Registered names of the views on the stage, bottom first (screens, dialogs, popups, toasts). */
+  views(): Promise<string[]> {
+    return this.hook((g) => {
+      const stage = g.globals.app.stage;
+      return stage.children
+        .filter((c: any) => !c.destroyed)
+        .map((c: any) => g.globals.ScreenRegistry.nameOf(c))
+        .filter((n: string) => n !== '');
+    });
+  }
+
+  /** Waits until a view of that registered name is on the stage (popups and the results screen). */
+  async waitForView(name: string, opts: { timeoutMs?: number; passMs?: number } = {}): Promise<void> {
+    await this.waitFor(
+      (g, n) =>
+        g.globals.app.stage.children.some(
+          (c: any) => !c.destroyed && c.visible && g.globals.ScreenRegistry.nameOf(c) === n,
+        ),
+      name,
+      opts,
+      `view ${name}`,
+    );
+  }
+
   /** Waits until a control of that name is visible on the stage. */
   async waitForControl(name: string, opts: { timeoutMs?: number; passMs?: number } = {}): Promise<Control> {
     await this.waitFor((g, n) => !!g.find(n)?.visible, name, opts, `control ${name}`);

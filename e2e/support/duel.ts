@@ -1,0 +1,161 @@
+// Playing a duel with real pointer events: press to raise the scope, drag toward the opponent,
+// release when the shot would land. The hook is read for where the shot would land and where
+// the opponent is, as a player reads the scope picture.
+import type { GamePage, Point } from './game';
+
+/** Where the finger goes down: the lower middle of the screen, clear of the pause button and the bars. */
+export const PRESS_POINT: Point = { x: 360, y: 880 };
+
+export type AimPart = 'shenti' | 'tou';
+
+interface AimReading {
+  /** What the shot would meet now (a collider's name), or null. */
+  on: string | null;
+  /** Angle (radians) from the shot's line to the opponent's body: right and up positive. */
+  errRight: number;
+  errUp: number;
+  /** Radians of turn per stage pixel of drag in one frame at this zoom. */
+  radPerPx: number;
+  scopeUp: boolean;
+  ready: boolean;
+  over: boolean;
+}
+
+/**
+ * Reads the aim. The shot's line is the view's forward plus the wind's sideways offset, as the
+ * wind strip tells the player (offset per unit of wind 0.0025, twenty times in the duel, damped
+ * by the gun's wind resistance).
+ */
+function readAim(g: any, target: string): AimReading | null {
+  const G = g.globals.GameConfig;
+  const pc = G.curPlayerScript;
+  const scene = G.curScene;
+  const enemy = G.pvpManager?.otherPlayerTrans;
+  if (!pc || !scene || !pc.camera || !enemy) return null;
+  const find = (n: any): any => {
+    if (n.name === target) return n;
+    for (const c of n.children) {
+      const f = find(c);
+      if (f) return f;
+    }
+    return null;
+  };
+  const part = find(enemy);
+  const cam = pc.camera;
+  const q = cam.worldRotation;
+  const o = cam.worldPosition;
+  const gunWind = pc.gunAttConfig?.Gun_Wind ?? 0;
+  const sx = pc.windx * 0.0025 * (1 - gunWind) * 20;
+  const sy = pc.windy * 0.0025;
+  const dir = o.clone().set(sx, sy, -1).applyQuaternion(q).normalize();
+  const hit = scene.raycast(o, dir, 5000, 0);
+  let errRight = 0;
+  let errUp = 0;
+  if (part) {
+    const t = part.worldPosition.clone().sub(o).applyQuaternion(q.clone().invert());
+    errRight = Math.atan2(t.x, -t.z) - Math.atan(sx);
+    errUp = Math.atan2(t.y, -t.z) - Math.atan(sy);
+  }
+  const zoom = pc.gunAttConfig?.Gun_Zoom_Ratio ?? 60;
+  return {
+    on: hit ? hit.node.name : null,
+    errRight,
+    errUp,
+    radPerPx: 0.00008 * (1000 / 60) * (zoom / 60),
+    scopeUp: pc.isMouseDown && !pc.openZoom,
+    ready: !pc.isShoot,
+    over: G.gameState === 'over' || !!G.pvpManager?.decided,
+  };
+}
+
+function aim(game: GamePage, target: AimPart): Promise<AimReading | null> {
+  return game.hook(readAim, target);
+}
+
+/**
+ * One shot: press, wait for the scope, drag until the shot would meet `parts`, release. Returns
+ * the part aimed at when released, or null when no aim came within `maxMs` (the finger is lifted
+ * anyway, which fires a miss).
+ */
+export async function fireAt(
+  game: GamePage,
+  parts: readonly string[] = ['tou', 'shenti'],
+  opts: { target?: AimPart; maxMs?: number; onScopeUp?: () => Promise<void> } = {},
+): Promise<string | null> {
+  const target = opts.target ?? 'shenti';
+  const maxMs = opts.maxMs ?? 8000;
+  const t0 = Date.now();
+  await game.press(PRESS_POINT);
+  const finger = { ...PRESS_POINT };
+  let released: string | null = null;
+  try {
+    for (;;) {
+      const a = await aim(game, target);
+      if (!a || a.over) return null;
+      if (a.scopeUp) {
+        await opts.onScopeUp?.();
+        break;
+      }
+      if (Date.now() - t0 > maxMs) return null;
+      await game.frames(1);
+    }
+    while (Date.now() - t0 < maxMs) {
+      const a = await aim(game, target);
+      if (!a || a.over) return null;
+      if (a.on && parts.includes(a.on)) {
+        released = a.on;
+        return released;
+      }
+      // Half the way each look: the view follows the finger with a lag of a few frames.
+      const dx = Math.max(-60, Math.min(60, (0.5 * a.errRight) / a.radPerPx));
+      const dy = Math.max(-60, Math.min(60, (0.5 * a.errUp) / a.radPerPx));
+      finger.x += dx;
+      finger.y += dy;
+      await game.dragTo(finger, 2);
+      await game.frames(4);
+    }
+    return null;
+  } finally {
+    await game.release();
+  }
+}
+
+/** Waits until the gun may be raised again (the shot's recovery and the reload are over). */
+export async function waitReloaded(game: GamePage): Promise<void> {
+  await game.waitFor((g) => {
+    const pc = g.globals.GameConfig.curPlayerScript;
+    return !pc || !pc.isShoot;
+  }, undefined);
+}
+
+/** Shoots at the opponent until the duel is decided; returns the shots that were aimed on target. */
+export async function winByShooting(
+  game: GamePage,
+  opts: { maxShots?: number; onScopeUp?: () => Promise<void> } = {},
+): Promise<number> {
+  const maxShots = opts.maxShots ?? 20;
+  let hits = 0;
+  for (let i = 0; i < maxShots; i++) {
+    if (await decided(game)) return hits;
+    if (await fireAt(game, undefined, { onScopeUp: i === 0 ? opts.onScopeUp : undefined })) hits++;
+    await game.frames(2);
+    if (await decided(game)) return hits;
+    await waitReloaded(game);
+  }
+  throw new Error(`the duel was not decided after ${maxShots} shots`);
+}
+
+export function decided(game: GamePage): Promise<boolean> {
+  return game.hook((g) => {
+    const G = g.globals.GameConfig;
+    return G.gameState === 'over' || !!G.pvpManager?.decided;
+  });
+}
+
+/** Both sides' hit points now. */
+export function hitPoints(game: GamePage): Promise<{ player: number; opponent: number }> {
+  return game.hook((g) => {
+    const m = g.globals.GameConfig.pvpManager;
+    return { player: m?.score01 ?? -1, opponent: m?.score02 ?? -1 };
+  });
+}

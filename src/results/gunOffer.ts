@@ -1,6 +1,7 @@
 import { GameConfig } from '../foundation/GameConfig';
 import { PlayerData } from '../foundation/PlayerData';
 import { clampQiangIndex } from '../foundation/QiangArray';
+import { gunPrice } from '../menu/gunPrice';
 import { SDK } from '../platform/SDK';
 import type { RankPosition } from './rankPosition';
 
@@ -36,13 +37,6 @@ export function gunOfferRow(p: Pick<RankPosition, 'tier' | 'subTier'>): number {
   return clampQiangIndex((p.tier - 1) * 5 + p.subTier);
 }
 
-/** The one price of a gun: `GunPrice` of the synthesis row named by its level-1 row's item id. */
-export function gunPrice(gun: number): number | undefined {
-  const itemId = GameConfig.GunAttributeConfig[`${gun}_1`]?.Gun_ID;
-  const price = itemId === undefined ? undefined : GameConfig.GunCaiLiaoConfig[itemId]?.GunPrice;
-  return typeof price === 'number' && Number.isFinite(price) ? price : undefined;
-}
-
 /**
  * The gun offered at a rank position, and how: for gold when the player can pay, otherwise for
  * videos while that offer is switched on. A trial running changes the popups: the buy offer of
@@ -54,7 +48,7 @@ export function chooseGunOffer(p: Pick<RankPosition, 'tier' | 'subTier'>): GunOf
   if (gun === undefined || PlayerData.IsUnlockGun(gun)) return null;
   const price = gunPrice(gun);
   const trial = GameConfig.isShiyong === true;
-  if (price !== undefined && PlayerData.user.gold >= price) {
+  if (typeof price === 'number' && PlayerData.user.gold >= price) {
     return { gun, popup: trial ? 'Tanchuang_goumai' : 'Tanchuang_goumai1' };
   }
   if (SDK.adFlag[GUN_FOR_VIDEOS_PLACEMENT] !== true) return null;

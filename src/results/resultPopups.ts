@@ -1,60 +1,53 @@
 import { GameConfig } from '../foundation/GameConfig';
 import { createPanel } from '../foundation/PanelRegistry';
+import { MainPanel } from '../menu/MainPanel';
+import { openPopup } from '../menu/popupOpening';
+import { Tanchuang_ADgoumai } from '../menu/Tanchuang_ADgoumai';
+import { Tanchuang_chouqiang } from '../menu/Tanchuang_chouqiang';
+import { Tanchuang_duanwei } from '../menu/Tanchuang_duanwei';
+import { Tanchuang_goumai } from '../menu/Tanchuang_goumai';
+import { Tanchuang_goumai1 } from '../menu/Tanchuang_goumai1';
+import { Tanchuang_jixuchouqiang1 } from '../menu/Tanchuang_jixuchouqiang1';
+import { Tanchuang_tili } from '../menu/Tanchuang_tili';
 import { SDK } from '../platform/SDK';
-import { RANK_UNLOCK_PLACEMENT } from './DuanWeiRules';
-import type { GunOffer } from './gunOffer';
+import type { GunOffer, GunOfferGiveUp } from './gunOffer';
 
 /**
- * The screens and popups the results screen opens, by the names they are registered under: the
- * main menu and the duel loading screen, and the reward popups of the menu (the rank-unlock
- * gate, the stamina refill and the gun offers). Each is added on top of the stage.
+ * What the results screen opens: the menu's reward popups (each on top of the stage), the main
+ * menu, and the duel's loading screen. The loading screen is found by its registered name, as
+ * the main menu finds it: the duel's own modules lead back here through its results.
  */
-export const RESULT_SCREENS = {
-  menu: 'MainPanel',
-  loading: 'LoadingPanel',
-  rankGate: 'Tanchuang_duanwei',
-  stamina: 'Tanchuang_tili',
-} as const;
+export const LOADING_SCREEN = 'LoadingPanel';
 
-/** Opens a registered popup on top of the stage; false (and a log line) when this build has none of that name. */
-export function openOnTop(name: string, ...args: unknown[]): boolean {
-  const popup = createPanel(name, ...args);
-  if (!popup) {
-    SDK.log(`Jiesuan: no ${name} in this build`);
-    return false;
-  }
-  GameConfig.addToStage(popup);
-  return true;
-}
-
-/**
- * The rank-unlock gate: `answer` gets true only after a completed video of the gate's
- * placement. A build without the gate's popup asks for that video straight away.
- */
+/** The rank-unlock gate: `answer` gets true only after a completed video of the gate's placement. */
 export function openRankGate(answer: (success: boolean) => void): void {
-  if (openOnTop(RESULT_SCREENS.rankGate, answer)) return;
-  SDK.ADShow(() => answer(true), RANK_UNLOCK_PLACEMENT);
+  openPopup(new Tanchuang_duanwei(answer));
 }
 
 export function openStaminaOffer(): void {
-  openOnTop(RESULT_SCREENS.stamina);
+  openPopup(new Tanchuang_tili());
 }
 
+const GIVE_UP_OFFERS: Record<GunOfferGiveUp, (gun: number) => void> = {
+  Tanchuang_jixuchouqiang1: (gun) => openPopup(new Tanchuang_jixuchouqiang1(gun)),
+  Tanchuang_chouqiang: (gun) => openPopup(new Tanchuang_chouqiang(gun)),
+};
+
 /** A gun offer; the videos offer's give-up opens the trial offer for the same gun. */
-export function openGunOffer(offer: GunOffer): void {
-  const { gun, popup, giveUp } = offer;
-  if (giveUp) openOnTop(popup, gun, () => openOnTop(giveUp, gun));
-  else openOnTop(popup, gun);
+export function openGunOffer({ gun, popup, giveUp }: GunOffer): void {
+  if (popup === 'Tanchuang_goumai') openPopup(new Tanchuang_goumai(gun));
+  else if (popup === 'Tanchuang_goumai1') openPopup(new Tanchuang_goumai1(gun));
+  else openPopup(new Tanchuang_ADgoumai(gun, giveUp ? () => GIVE_UP_OFFERS[giveUp](gun) : undefined));
 }
 
 /** Makes a new main menu the current screen. */
 export function showMainMenu(): void {
-  const menu = createPanel(RESULT_SCREENS.menu);
-  if (menu) GameConfig.ShowUIPanel(menu);
-  else SDK.log(`Jiesuan: no ${RESULT_SCREENS.menu} in this build`);
+  GameConfig.ShowUIPanel(new MainPanel());
 }
 
 /** Starts the next duel: its loading screen clears the old scene and screen itself. */
 export function startNextDuel(): void {
-  openOnTop(RESULT_SCREENS.loading);
+  const loading = createPanel(LOADING_SCREEN);
+  if (loading) GameConfig.addToStage(loading);
+  else SDK.log(`Jiesuan: no ${LOADING_SCREEN} in this build`);
 }

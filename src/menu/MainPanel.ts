@@ -5,6 +5,7 @@ import { miniGameHost } from '../foundation/HostKind';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
+import { GunInfoPanel } from './GunInfoPanel';
 import { openPopup } from './popupOpening';
 import { paysByShare } from './RewardGate';
 import { Tanchuang_huodejinbi } from './Tanchuang_huodejinbi';
@@ -118,8 +119,13 @@ export class MainPanel extends MainUI {
     GameConfig.addToStage(loading as Widget);
   };
 
-  /** The showroom comes with its own work; until this build has it, the button does nothing. */
-  private readonly openShowroom = (): void => {};
+  /** The showroom becomes the current screen, which destroys this menu. */
+  private readonly openShowroom = (): void => {
+    if (this.leaving) return;
+    this.leaving = true;
+    GameConfig.ShowUIPanel(new GunInfoPanel('MainPanel'));
+    GameConfig.PlaySound(BUTTON_SOUND);
+  };
 
   /** Paid with a share on QQ and Toutiao, with video 19 elsewhere (at once in a plain browser). */
   private readonly claim = (): void => {

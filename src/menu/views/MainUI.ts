@@ -22,6 +22,12 @@ const EMBLEM_SCALE = 1.5;
 const AVATAR_CY = EMBLEM_CY - 3 * EMBLEM_SCALE;
 const AVATAR_SCALE = 0.75;
 
+/**
+ * The pinned-game gift hangs just under the stamina plate: at the plate's own height the two
+ * would cover each other (the plate's bottom is 1073 above the box's, the gift's centre 1101).
+ */
+const ZHIDING_BOTTOM = 965;
+
 const centredAt = (x: number, y: number) => ({ x, y, anchorX: 0.5, anchorY: 0.5 });
 
 function starSlot(n: number): WidgetDescription {
@@ -57,7 +63,6 @@ const rankCard: WidgetDescription = {
         scaleY: EMBLEM_SCALE,
       },
     },
-    { type: 'Image', props: { var: 'duanwei', skin: 'ui/qt_1.png', ...centredAt(CARD_CX, 206) } },
     {
       type: 'HBox',
       props: { var: 'star', space: 2, ...centredAt(CARD_CX, 292), height: 32, scaleX: 1.2, scaleY: 1.2 },
@@ -66,6 +71,11 @@ const rankCard: WidgetDescription = {
     {
       type: 'ui.dwdhUI',
       props: { var: 'duanweiEffect', x: CARD_CX, y: EMBLEM_CY, scaleX: EMBLEM_SCALE, scaleY: EMBLEM_SCALE },
+    },
+    // Over the light, so that its glow never washes the tier's name out.
+    {
+      type: 'Image',
+      props: { var: 'duanwei', skin: 'ui/qt_1.png', ...centredAt(CARD_CX, 206), scaleX: 1.2, scaleY: 1.2 },
     },
     {
       type: 'Image',
@@ -146,7 +156,7 @@ export const MainUILayout: ViewDescription = {
             width: 100,
             height: 100,
             x: 645,
-            bottom: 1051,
+            bottom: ZHIDING_BOTTOM,
             anchorX: 0.5,
             anchorY: 0.5,
             visible: false,

@@ -22,13 +22,18 @@ export const WU_TAI_WIDTH = 710;
 export const WU_TAI_HEIGHT = 259;
 
 /**
- * Where the pedestal's art stands inside its box: the gun in the 3D view turns about an axis
- * that the camera's sideways offset puts 29 px right of the view's middle, and its foot shows
- * about 200 px below the view's top edge; the pedestal's top face goes there.
+ * The pedestal's top face inside its box: centred under the gun's turning axis (the camera's
+ * sideways offset shows it 29 px right of the view's middle) at the height where the ring's
+ * fall ends (y 110), just under the gun's foot.
  */
 const STAND_X = 394;
 const STAND_TOP_Y = 110;
-const STAND_OFFSET_Y = 166;
+/**
+ * The 3D view stands high enough for the gun to rest on the pedestal's top face, between the
+ * arrows and over the price, as the rest of the layout has it. Lower (its box at bottom 255)
+ * the gun would sink into the pedestal and the price would cover it.
+ */
+export const WU_TAI_BOTTOM = 437;
 
 const gunTitle = (gun: number) => (gun === 1 ? 'ui/wuqik_q.png' : `ui/wuqik_q${gun}.png`);
 
@@ -106,7 +111,7 @@ export const GunInfoUILayout: ViewDescription = {
       child: [
         {
           type: 'Box',
-          props: { var: 'taiziStand', x: 0, y: STAND_OFFSET_Y, width: WU_TAI_WIDTH, height: WU_TAI_HEIGHT },
+          props: { var: 'taiziStand', x: 0, y: 0, width: WU_TAI_WIDTH, height: WU_TAI_HEIGHT },
           child: [
             {
               type: 'Image',
@@ -157,6 +162,18 @@ export const GunInfoUILayout: ViewDescription = {
     },
     { type: 'Image', props: { skin: 'ui/wuqik_xiaf.png', x: 0, bottom: -31 } },
     {
+      type: 'Viewport3D',
+      // The picture only: it takes no taps.
+      props: {
+        var: 'gunWuTai',
+        x: 21,
+        bottom: WU_TAI_BOTTOM,
+        width: WU_TAI_WIDTH,
+        height: WU_TAI_HEIGHT,
+        mouseEnabled: false,
+      },
+    },
+    {
       type: 'Button',
       props: {
         var: 'leftArrow',
@@ -184,11 +201,6 @@ export const GunInfoUILayout: ViewDescription = {
         centerX: 284,
         bottom: 493,
       },
-    },
-    {
-      type: 'Viewport3D',
-      // The picture only: taps go through to the arrows it overlaps.
-      props: { var: 'gunWuTai', x: 21, bottom: 255, width: WU_TAI_WIDTH, height: WU_TAI_HEIGHT, mouseEnabled: false },
     },
     {
       type: 'Box',

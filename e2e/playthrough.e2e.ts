@@ -2,7 +2,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { hitPoints, winByShooting } from './support/duel';
+import { concede, hitPoints, waitForDuel, waitForRankPanel, waitForResults, winByShooting } from './support/duel';
 import { GamePage } from './support/game';
 
 let browser: Browser;
@@ -12,6 +12,34 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+
+/** The record a first start stores, as text, taken once. */
+let firstRecord: Record<string, any> | null = null;
+
+/**
+ * The storage a returning player's tab opens with: the record of a player past the first-run
+ * guide, changed by `edit`.
+ */
+async function returningPlayer(edit?: (r: Record<string, any>) => void): Promise<Record<string, string>> {
+  if (!firstRecord) {
+    const game = await GamePage.open(browser, 'baseline', { seed: 99 });
+    await game.waitForScreen('MainPanel');
+    await game.waitForControl('button');
+    firstRecord = JSON.parse((await game.storage()).gameData!);
+    await game.close();
+  }
+  const record = structuredClone(firstRecord!);
+  record.guide = record.guide.map(() => -1);
+  record.guideBack = record.guide.slice();
+  edit?.(record);
+  // A refill just now: spent points stay spent (an absent refill time refills at the next tick).
+  return { gameData: JSON.stringify(record), tilitime: String(Date.now()) };
+}
+
+/** The duel rank position of a record: [tier, sub-tier, stars]. */
+function rankOf(user: Record<string, any>): [number, number, number] {
+  return [user.duanWei['3'], user.xiaoDuanWei['3'], user.duanWeiStar['3']];
+}
 
 /** The text of the guide step open now, or null. */
 function guideText(game: GamePage): Promise<string | null> {
@@ -42,10 +70,10 @@ describe('play-through', () => {
 
     // Its continue button starts the first duel without spending stamina.
     await game.tap('button');
+    expect((await game.user()).tili).toBe(15);
     await game.waitForView('LoadingPanel', { timeoutMs: 5000 });
     await game.shot('loading');
     await game.waitForScreen('GameRunPanel');
-    expect((await game.user()).tili).toBe(15);
 
     // The aiming instructions over the in-match screen, the pause button hidden.
     await game.waitForControl('button');
@@ -83,6 +111,94 @@ describe('play-through', () => {
     await game.expectNoErrors();
     await game.close();
   });
+
+  it('a ranked duel conceded through the pause dialog, the tier rules applied, then play again', async () => {
+    // Tier 2, sub-tier 1, two stars: no novice protection, a loss costs a star.
+    const storage = await returningPlayer((r) => {
+      r.duanWei['3'] = 2;
+      r.xiaoDuanWei['3'] = 1;
+      r.duanWeiStar['3'] = 2;
+      r.gold = 3000;
+    });
+    const game = await GamePage.open(browser, 'ranked-concede', { seed: 4, storage });
+    await game.waitForScreen('MainPanel');
+    await game.waitForControl('daba');
+    expect(await guideText(game)).toBeNull();
+    await game.page.waitForTimeout(500);
+    await game.shot('menu');
+    const start = await game.user();
+    expect(start.tili).toBe(15);
+
+    await game.tap('daba');
+    expect((await game.user()).tili).toBe(14);
+    await waitForDuel(game);
+    await game.page.waitForTimeout(1000);
+    await game.shot('duel');
+    await concede(game, 'pause-dialog');
+    await waitForResults(game);
+    await game.page.waitForTimeout(1200);
+    await game.shot('results-loss');
+    const loss = await game.user();
+    expect(loss.gold).toBe(start.gold);
+    expect(rankOf(loss)).toEqual([2, 1, 1]);
+    await waitForRankPanel(game);
+    await game.page.waitForTimeout(1500);
+    await game.shot('results-rank-loss');
+
+    // Play again: one more stamina point, straight into the next duel.
+    await game.tap('zailaiyiju');
+    expect((await game.user()).tili).toBe(13);
+    await waitForDuel(game);
+    expect(await game.views()).not.toContain('Jiesuan');
+    await game.shot('duel-again');
+    await game.expectNoErrors();
+    await game.close();
+  }, 120_000);
+
+  it('the last stamina point spent, then refilled through the stamina popup', async () => {
+    const storage = await returningPlayer((r) => {
+      r.tili = 1;
+    });
+    const game = await GamePage.open(browser, 'stamina', { seed: 6, storage });
+    await game.waitForScreen('MainPanel');
+    await game.tap('daba');
+    expect((await game.user()).tili).toBe(0);
+    await waitForDuel(game);
+    await concede(game);
+    await waitForResults(game);
+    await waitForRankPanel(game);
+
+    // Play again without stamina: the refill offer instead of a duel.
+    await game.tap('zailaiyiju');
+    await game.waitForView('Tanchuang_tili');
+    await game.page.waitForTimeout(800);
+    await game.shot('results-stamina-offer');
+    expect(await game.screen()).toBe('GameRunPanel');
+    await game.tap('fq');
+    await game.tap('fanhui');
+    await game.waitForScreen('MainPanel');
+    await game.waitForControl('daba');
+    await game.shot('menu-no-stamina');
+
+    // The start button without stamina: the same offer; the browser grants its video at once.
+    await game.tap('daba');
+    await game.waitForView('Tanchuang_tili');
+    expect((await game.user()).tili).toBe(0);
+    await game.tap('queding');
+    await game.waitForView('Tanchuang_tilihuode');
+    await game.page.waitForTimeout(800);
+    await game.shot('menu-stamina-refilled');
+    expect((await game.user()).tili).toBe(15);
+    expect(JSON.parse((await game.storage()).gameData!).tili).toBe(15);
+    await game.tap('queding');
+    expect(await game.views()).not.toContain('Tanchuang_tilihuode');
+
+    await game.tap('daba');
+    await waitForDuel(game);
+    expect((await game.user()).tili).toBe(14);
+    await game.expectNoErrors();
+    await game.close();
+  }, 120_000);
 
   it('reload: the record survives', async () => {
     const game = await GamePage.open(browser, 'reload', { seed: 2 });

@@ -159,3 +159,31 @@ export function hitPoints(game: GamePage): Promise<{ player: number; opponent: n
     return { player: m?.score01 ?? -1, opponent: m?.score02 ?? -1 };
   });
 }
+
+/** Concedes through the pause dialog. */
+export async function concede(game: GamePage, shot?: string): Promise<void> {
+  await game.tap('pause');
+  await game.waitForView('GamePausePanel', { timeoutMs: 5000 });
+  await game.waitForControl('renshu');
+  if (shot) {
+    await game.page.waitForTimeout(600);
+    await game.shot(shot);
+  }
+  await game.tap('renshu');
+}
+
+/** From the decision to the results screen, its 3000 ms passed faster. */
+export async function waitForResults(game: GamePage): Promise<void> {
+  await game.waitForView('Jiesuan', { passMs: 500, timeoutMs: 20_000 });
+}
+
+/** The results screen's rank panel with its two buttons (after its 3800 ms and any rank-unlock gate). */
+export async function waitForRankPanel(game: GamePage): Promise<void> {
+  await game.waitForControl('zailaiyiju', { passMs: 500, timeoutMs: 20_000 });
+  await game.waitForControl('fanhui');
+}
+
+/** From a tap that starts a duel to the in-match screen. */
+export async function waitForDuel(game: GamePage): Promise<void> {
+  await game.waitForScreen('GameRunPanel', { timeoutMs: 30_000 });
+}

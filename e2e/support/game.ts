@@ -175,9 +175,31 @@ export class GamePage {
     });
   }
 
-  /** Taps the visible control of that name at its centre, then lets the tap be handled. */
+  /**
+   * Taps the visible control of that name at its centre, then lets the tap be handled. Waits for
+   * the control to hold still first, so an entrance animation does not take the tap.
+   */
   async tap(name: string): Promise<Control> {
-    const c = await this.waitForControl(name, { timeoutMs: 10_000 });
+    let c = await this.waitForControl(name, { timeoutMs: 10_000 });
+    for (let i = 0; i < 50; i++) {
+      await this.page.waitForTimeout(80);
+      const again = await this.control(name);
+      if (!again?.visible) {
+        c = await this.waitForControl(name, { timeoutMs: 10_000 });
+        continue;
+      }
+      const still = again.x === c.x && again.y === c.y && again.width === c.width && again.height === c.height;
+      c = again;
+      if (still) break;
+    }
+    // A screen switch swallows taps for ten frames; a player's tap then is lost, ours waits.
+    await this.waitFor(
+      (g) =>
+        !g.globals.app.stage.children.some((v: any) => !v.destroyed && g.globals.ScreenRegistry.nameOf(v) === 'BBBBB'),
+      undefined,
+      { timeoutMs: 5000 },
+      'the tap blocker to go',
+    );
     await this.page.mouse.click(c.pageX, c.pageY);
     await this.frames(2);
     return c;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameConfig } from '../foundation/GameConfig';
+import { SDK } from '../platform/SDK';
 import { GameRunPanel } from './GameRunPanel';
 import { LoadingPanel, pickRobotRow } from './LoadingPanel';
 import { onStage, showMainMenu } from './testing/duelFlow';
@@ -68,5 +69,23 @@ describe('the loading screen', () => {
     }
     expect(loading.destroyed).toBe(true);
     expect(GameConfig.curPlayerScript?.gun?.parent?.name).toBe('Gun');
+  }, 30_000);
+
+  it('on a low-end Android device the sky is a mesh, thirty times its size, at the camera', async () => {
+    const w = await duelWorld({ seed: 23, weight: -40 });
+    SDK.isLowAndroid = true;
+    GameConfig.curSelectModel = 4;
+    const loading = GameConfig.addToStage(new LoadingPanel());
+    for (let i = 0; i < 600 && !loading.destroyed; i++) {
+      w.step(1);
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    expect(loading.destroyed).toBe(true);
+    const sky = GameConfig.curScene?.find('sky');
+    expect(sky?.scale.x).toBe(30);
+    const lens = GameConfig.curPlayer!.find('Gun/Main Camera')!;
+    // Placed where the camera was at the switch; the hover has moved the camera a little since.
+    expect(sky!.worldPosition.distanceTo(lens.worldPosition)).toBeLessThan(0.1);
+    expect(lens.camera?.background.kind).toBe('none');
   }, 30_000);
 });

@@ -204,6 +204,26 @@ describe('the shot', () => {
     expect(effects()).toContain('feiji_huohua');
   }, 30_000);
 
+  it('at wind 3 a centred view shoots past the opponent; held about 0.149 rad into the wind it hits', async () => {
+    const { w, m } = await match({ tier: 5, seed: 4 });
+    const dir = m.player.windDirection;
+    w.press();
+    w.advance(450);
+    for (let i = 0; i < 120; i++) {
+      expect(['shenti', 'tou']).not.toContain(crosshairOn(m));
+      w.step(1);
+    }
+    w.release();
+    w.step(1);
+    expect(m.manager.score02).toBe(100);
+    waitReady(w, m);
+    // Gun 1 turns 0.00008 × 16.67 ms × 48/60 rad per pixel in a frame: 139.7 px make 0.149 rad.
+    const perPixel = 0.00008 * (1000 / 60) * (48 / 60);
+    expect(shootAt(w, m, ['shenti'], { dragX: -dir * (0.149 / perPixel), maxMs: 6000 })).toBe('shenti');
+    expect(m.manager.score02).toBe(65);
+    expect(Math.sign(m.player.yawPitchRoll.yaw)).toBe(dir);
+  }, 30_000);
+
   it('a shot into the open sky sends nothing and aims 30 units straight ahead', async () => {
     const { w, m } = await match();
     let calls = 0;

@@ -130,9 +130,10 @@ export const GameRunUILayout: ViewDescription = {
       props: { var: 'windP1', x: 10, y: SCORE_Y + 118, width: 300, height: 44 },
       child: [
         { type: 'Image', props: { skin: 'ui/hud_wind.png', x: 0, y: 0 } },
-        { type: 'Image', props: { skin: 'ui/fs.png', x: 6, y: 4 } },
+        // The caption pictures have a margin around their words; the label, drawn last, stays readable.
+        { type: 'Image', props: { skin: 'ui/fs.png', x: -16 + 6, y: 4 } },
+        { type: 'Image', props: { skin: 'ui/fx.png', x: -16 + 184, y: 4 } },
         label('windValue', 95, 9, { text: '1-2级风', fontSize: 23, height: 28, align: 'left', stroke: 3 }),
-        { type: 'Image', props: { skin: 'ui/fx.png', x: 184, y: 4 } },
       ],
     },
     {

@@ -35,7 +35,7 @@ export const guanggao12UILayout = popupRoot(
         title('ui/xwq.png'),
         message('ui/lhqxwq.png', 430),
         confirm('ui/goumai01.png', 555),
-        picture('ui/xwq_jg.png', 250, 345, {
+        picture('ui/xwq_jg.png', 250, 335, {
           child: [
             {
               type: 'Label',

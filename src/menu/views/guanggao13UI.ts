@@ -35,7 +35,7 @@ export const guanggao13UILayout = popupRoot(
         title('ui/zlp_03.png'),
         message('ui/a13qiangliwuqi.png', 430),
         confirm('ui/queding01.png', 555),
-        picture('ui/a13qiangliwuqi2.png', 250, 345, {
+        picture('ui/a13qiangliwuqi2.png', 250, 335, {
           child: [
             {
               type: 'Label',

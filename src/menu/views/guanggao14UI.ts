@@ -24,8 +24,8 @@ export const guanggao14UILayout = popupRoot(
     contentBox([
       panel(FRAME_PANEL, [
         title('ui/xyns.png'),
-        message('ui/a14_nvshen.png', 200, 1, FRAME_PANEL.width),
-        confirm('ui/queding01.png', 385, FRAME_PANEL.width),
+        message('ui/a14_nvshen.png', 185, 1, FRAME_PANEL.width),
+        confirm('ui/queding01.png', 355, FRAME_PANEL.width),
         fq(FRAME_PANEL.height),
       ]),
     ]),

@@ -24,9 +24,9 @@ export const guangtili1UILayout = popupRoot(
     contentBox([
       panel(FRAME_PANEL, [
         title('ui/ts_bmtl.png'),
-        picture('ui/ts_tl.png', 250, 140),
-        message('ui/tc_tilihuifu.png', 272, 1, FRAME_PANEL.width),
-        confirm('ui/queding.png', 385, FRAME_PANEL.width),
+        picture('ui/ts_tl.png', 250, 128),
+        message('ui/tc_tilihuifu.png', 258, 1, FRAME_PANEL.width),
+        confirm('ui/queding.png', 355, FRAME_PANEL.width),
         fq(FRAME_PANEL.height, { visible: false }),
       ]),
     ]),

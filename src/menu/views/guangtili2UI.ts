@@ -25,9 +25,9 @@ export const guangtili2UILayout = popupRoot(
     contentBox([
       panel(FRAME_PANEL, [
         title('ui/ts_bmtl.png'),
-        picture('ui/ts_tl.png', 250, 140),
-        message('ui/ts_bcmb.png', 272, 1, FRAME_PANEL.width),
-        confirm('ui/queding01.png', 385, FRAME_PANEL.width),
+        picture('ui/ts_tl.png', 250, 128),
+        message('ui/ts_bcmb.png', 258, 1, FRAME_PANEL.width),
+        confirm('ui/queding01.png', 355, FRAME_PANEL.width),
         fq(FRAME_PANEL.height),
       ]),
     ]),

@@ -24,8 +24,8 @@ export const jiesuoduanweiUILayout = popupRoot(
     contentBox([
       panel(FRAME_PANEL, [
         title('ui/bt.png'),
-        message('ui/ms22.png', 200, 0.9, FRAME_PANEL.width),
-        confirm('ui/queding01.png', 385, FRAME_PANEL.width),
+        message('ui/ms22.png', 185, 0.9, FRAME_PANEL.width),
+        confirm('ui/queding01.png', 355, FRAME_PANEL.width),
         fq(FRAME_PANEL.height),
       ]),
     ]),

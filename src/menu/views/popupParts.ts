@@ -15,6 +15,8 @@ export const GIFT_PANEL = { skin: 'ui/zlp_di.png', width: 500, height: 620 } as 
 export const FRAME_PANEL = { skin: 'ui/tishi_tankuang.png', width: 500, height: 440 } as const;
 /** The panels sit above the middle, leaving room below them for the give-up buttons. */
 const PANEL_LIFT = 110;
+/** The featured picture and its rays, between the title and the price or counter plate. */
+const FEATURE_Y = 238;
 
 export type PanelKind = typeof GIFT_PANEL | typeof FRAME_PANEL;
 
@@ -87,12 +89,12 @@ export function picture(
 }
 
 /** The turning rays behind the featured picture. */
-export function rays(x = GIFT_PANEL.width / 2, y = 250): WidgetDescription {
+export function rays(x = GIFT_PANEL.width / 2, y = FEATURE_Y): WidgetDescription {
   return picture('ui/tan_zlp2.png', x, y, { var: 'rays' });
 }
 
 /** The featured gun icon (gun 1 until the popup sets its gun), or a gold picture in the gold notices. */
-export function featured(skin = 'part/qiang_icon_1.png', scale = 1, y = 255): WidgetDescription {
+export function featured(skin = 'part/qiang_icon_1.png', scale = 1, y = FEATURE_Y): WidgetDescription {
   return picture(skin, GIFT_PANEL.width / 2, y, { var: 'gun', scaleX: scale, scaleY: scale });
 }
 

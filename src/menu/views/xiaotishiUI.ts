@@ -23,8 +23,8 @@ export const xiaotishiUILayout = popupRoot(
     contentBox([
       panel(FRAME_PANEL, [
         title('ui/tishi_biaoti.png'),
-        message('ui/tishi_wenzi.png', 200, 0.9, FRAME_PANEL.width),
-        confirm('ui/queding.png', 385, FRAME_PANEL.width),
+        message('ui/tishi_wenzi.png', 185, 0.9, FRAME_PANEL.width),
+        confirm('ui/queding.png', 355, FRAME_PANEL.width),
         {
           type: 'CheckBox',
           props: {

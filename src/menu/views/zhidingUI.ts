@@ -7,8 +7,10 @@ import { picture, popupRoot } from './popupParts';
 
 const PANEL_W = 676;
 const PANEL_H = 1118;
+/** The panel picture shows the three steps down to 820 and the 20000 gold from 870 to 990. */
+const SZ_Y = 845;
 /** The claim button and the not-yet-reached note share the foot of the panel. */
-const FOOT_Y = 1000;
+const FOOT_Y = 1050;
 
 /** The pinned-game gift: how to earn it, and its claim button or the not-yet-reached note. No animation. */
 export const zhidingUILayout = popupRoot(
@@ -29,7 +31,7 @@ export const zhidingUILayout = popupRoot(
       },
       child: [
         { type: 'Image', props: { skin: 'ui/zhiding_dd.png', x: 0, y: 0, width: PANEL_W, height: PANEL_H } },
-        picture('ui/zhiding_sz.png', PANEL_W / 2, FOOT_Y - 110),
+        picture('ui/zhiding_sz.png', PANEL_W / 2, SZ_Y),
         {
           type: 'Button',
           props: {

@@ -18,26 +18,33 @@ import { C, GRADE, GUN_GRADE, GUN_NAMES } from '../palette';
 import { circle, ellipse, group, path, raysPath, rect, text } from '../svg';
 import { helicopter, skyBackground } from './boot';
 
+/**
+ * The menu's backdrop. Its top sits 200 px above the screen's top and the menu's controls keep
+ * their distance from the bottom, so below the design height (1480 = 1280 + 200) the deck goes
+ * on for the taller screens (up to 21:9).
+ */
 function menuBackground(): Picture {
   const w = 720;
   const h = 1480;
-  return picture('ui/zjm_ditu.png', w, h, (c) => {
+  const full = h + 400;
+  return picture('ui/zjm_ditu.png', w, full, (c) => {
     skyBackground(c, w, h);
     c.add(circle(w / 2, h * 0.42, 300, { fill: 'none', stroke: C.cyan300, 'stroke-opacity': 0.1, 'stroke-width': 3 }));
     helicopter(c, 560, h * 0.3, 150, '#0f2136', true);
     // helipad deck at the foot, with perspective lines, dark under the buttons
     const top = h * 0.7;
     c.add(
-      path(`M0 ${top}L${w} ${top}L${w} ${h}L0 ${h}Z`, {
+      path(`M0 ${top}L${w} ${top}L${w} ${full}L0 ${full}Z`, {
         fill: c.linear([
           [0, '#1d2a38'],
+          [(h - top) / (full - top), '#080b10'],
           [1, '#080b10'],
         ]),
       }),
     );
     for (let i = -4; i <= 4; i++)
       c.add(
-        path(`M${w / 2 + i * 40} ${top}L${w / 2 + i * 220} ${h}`, {
+        path(`M${w / 2 + i * 40} ${top}L${w / 2 + i * 220 * ((full - top) / (h - top))} ${full}`, {
           stroke: '#fff',
           'stroke-opacity': 0.05,
           'stroke-width': 2,

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { FileSource } from '../engine/assets';
 import { GameConfig, gunModelPath } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
+import { GuideClick } from '../foundation/Guide';
 import { GAME_DATA_KEY, PlayerData } from '../foundation/PlayerData';
 import { TipsNeedMoneyPanel } from '../foundation/TipsNeedMoneyPanel';
 import { Jiesuan } from '../results/Jiesuan';
@@ -272,6 +273,18 @@ describe('a duel that cannot be loaded', () => {
     const m = waitForDuel(w);
     expect([m.manager.score01, m.manager.score02, m.manager.daojishi]).toEqual([100, 100, 100]);
     expect(PlayerData.user.tili).toBe(9);
+  }, 60_000);
+
+  it('the first duel started by the guide spends no stamina and gets none back when its load fails', async () => {
+    const w = await world({ seed: 7, tier: 1, weight: -40 });
+    w.loader.clearRes('res/Scene3D_level02/level02.ls');
+    sabotage(w, (u) => (u.includes('level02') ? 'fail' : null));
+    PlayerData.user.tili = 3;
+    GuideClick({ ...GameConfig.GuideConfig['1']!, tapCase: 5 });
+    expect(onStage(w, LoadingPanel)).toBeDefined();
+    w.advance(21_000);
+    expect(onStage(w, LoadingPanel)).toBeUndefined();
+    expect(PlayerData.user.tili).toBe(3);
   }, 60_000);
 
   it('a scene that never arrives: given up after 20 s; the guided first duel gets no stamina back', async () => {

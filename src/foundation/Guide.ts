@@ -157,7 +157,8 @@ export function GuideClick(row: GuideRow): void {
       GameConfig.isGuide = false;
       GameConfig.curSelectModel = 4;
       GameConfig.curSelectLevel = 1;
-      addPanel('LoadingPanel');
+      // The guided first duel spends no stamina, so a failed load gives none back.
+      addPanel('LoadingPanel', false);
       break;
     case 8:
       guideList()[0]! += 2;
@@ -186,8 +187,8 @@ function showAimingHint(): void {
   GameConfig.curPlayerScript?.joyUi?.playTips?.();
 }
 
-function addPanel(name: string): void {
-  const view = createPanel(name);
+function addPanel(name: string, ...args: unknown[]): void {
+  const view = createPanel(name, ...args);
   if (view) addToStage(view);
   else SDK.log(`guide: no ${name} in this build`);
 }

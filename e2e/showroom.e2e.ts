@@ -145,9 +145,10 @@ describe('the weapon showroom in the browser', () => {
 
     // A drag to the right turns the near side of the gun to the right; the finger lifted, it stops.
     const rest = (await showroom(game)).yaw;
-    await game.pressDragRelease({ x: 300, y: 600 }, { x: 420, y: 620 }, 100);
+    // 60 stage px turn it about 35° at 60 frames per second, and less than half a turn even at 12.
+    await game.pressDragRelease({ x: 300, y: 600 }, { x: 360, y: 620 }, 100);
     const turned = (await showroom(game)).yaw;
-    expect(turned - rest).toBeGreaterThan(20);
+    expect(turned - rest).toBeGreaterThan(10);
     await game.frames(5);
     expect((await showroom(game)).yaw).toBeCloseTo(turned, 6);
     await game.shot('cheap-gun-2-turned');

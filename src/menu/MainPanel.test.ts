@@ -14,9 +14,13 @@ import { Tanchuang_tili } from './Tanchuang_tili';
 import { Tanchuang_zhiding } from './Tanchuang_zhiding';
 import { type MenuWorld, menuWorld, onStage, tap, wait } from './testing/menuWorld';
 
-/** The duel's loading screen as the menu sees it: it clears the last match, which destroys the menu. */
+/**
+ * The duel's loading screen as the menu sees it: it reads the match to start and clears the
+ * last one, which destroys the menu.
+ */
 class LoadingPanel extends View {
-  constructor() {
+  readonly seen = { model: GameConfig.curSelectModel, level: GameConfig.curSelectLevel, tili: PlayerData.user.tili };
+  constructor(readonly staminaSpent = true) {
     super();
     GameConfig.clearGame();
   }
@@ -122,8 +126,8 @@ describe('the start button', () => {
     const saves = w.savesCount();
     await tap(m.daba);
     expect(PlayerData.user.tili).toBe(0);
-    expect([GameConfig.curSelectModel, GameConfig.curSelectLevel]).toEqual([4, 1]);
-    expect(onStage(LoadingPanel)).toHaveLength(1);
+    const loading = onStage(LoadingPanel);
+    expect(loading.map((l) => [l.seen, l.staminaSpent])).toEqual([[{ model: 4, level: 1, tili: 0 }, true]]);
     expect(m.destroyed).toBe(true);
     expect(w.savesCount()).toBe(saves);
     expect(onStage(Tanchuang_tili)).toHaveLength(0);
@@ -308,12 +312,14 @@ describe('at construction', () => {
     start('browser', { keepGuide: true });
     PlayerData.user.tili = 15;
     const m = await showMenu();
-    expect(GameConfig.guideNode).toBeTruthy();
+    const guide = GameConfig.guideNode as Box & { button: Box; tip: { text: string } };
+    expect(guide.tip.text).toBe('朋友，来一发么？');
     expect(PlayerData.user.gold).toBe(5000);
     expect(events).toContain(10003);
-    expect(m.destroyed).toBe(false);
-    const guide = GameConfig.guideNode as Box & { btn?: Box };
-    expect(guide.destroyed).toBe(false);
+    await wait(2000);
+    await tap(guide.button);
+    expect(onStage(LoadingPanel).map((l) => l.seen)).toEqual([{ model: 4, level: 1, tili: 15 }]);
+    expect([PlayerData.user.tili, m.destroyed]).toEqual([15, true]);
   });
 
   it('keeps no timers of its own once destroyed', async () => {

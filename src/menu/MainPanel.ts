@@ -2,7 +2,6 @@ import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
 import { miniGameHost } from '../foundation/HostKind';
-import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
 import { GunInfoPanel } from './GunInfoPanel';
@@ -107,8 +106,8 @@ export class MainPanel extends MainUI {
       openPopup(new Tanchuang_tili());
       return;
     }
-    const loading = createPanel('LoadingPanel');
-    if (!loading) {
+    const Loading = ScreenRegistry.get<Widget>('LoadingPanel');
+    if (!Loading) {
       SDK.log('MainPanel: no LoadingPanel in this build');
       return;
     }
@@ -116,7 +115,7 @@ export class MainPanel extends MainUI {
     user.tili -= 1;
     GameConfig.curSelectModel = DUEL_MODEL;
     GameConfig.curSelectLevel = 1;
-    GameConfig.addToStage(loading as Widget);
+    GameConfig.addToStage(new Loading());
   };
 
   /** The showroom becomes the current screen, which destroys this menu. */

@@ -110,53 +110,47 @@ export const GunInfoUILayout: ViewDescription = {
       props: { var: 'wutai', x: 11, bottom: 318, width: WU_TAI_WIDTH, height: WU_TAI_HEIGHT },
       child: [
         {
-          type: 'Box',
-          props: { var: 'taiziStand', x: 0, y: 0, width: WU_TAI_WIDTH, height: WU_TAI_HEIGHT },
+          type: 'Image',
+          props: { var: 'taizi', skin: 'ui/wqck_img_taizi.png', x: STAND_X - 250, y: STAND_TOP_Y - 60 },
+        },
+        {
+          type: 'Image',
+          props: { var: 'tuoyuan02', skin: 'ui/wqck_img_tuoyuan02.png', x: STAND_X - 280, y: STAND_TOP_Y - 60 },
+        },
+        {
+          type: 'Image',
+          props: { var: 'tuoyuan', skin: 'ui/wqck_img_tuoyuan.png', x: STAND_X - 230, y: STAND_TOP_Y - 45 },
+        },
+        {
+          type: 'Image',
+          props: { var: 'zxy', skin: 'ui/wqck_img_zxy.png', x: STAND_X - 210, y: STAND_TOP_Y - 40 },
           child: [
             {
               type: 'Image',
-              props: { var: 'taizi', skin: 'ui/wqck_img_taizi.png', x: STAND_X - 250, y: STAND_TOP_Y - 60 },
-            },
-            {
-              type: 'Image',
-              props: { var: 'tuoyuan02', skin: 'ui/wqck_img_tuoyuan02.png', x: STAND_X - 280, y: STAND_TOP_Y - 60 },
-            },
-            {
-              type: 'Image',
-              props: { var: 'tuoyuan', skin: 'ui/wqck_img_tuoyuan.png', x: STAND_X - 230, y: STAND_TOP_Y - 45 },
-            },
-            {
-              type: 'Image',
-              props: { var: 'zxy', skin: 'ui/wqck_img_zxy.png', x: STAND_X - 210, y: STAND_TOP_Y - 40 },
-              child: [
-                {
-                  type: 'Image',
-                  props: {
-                    var: 'liang',
-                    skin: 'ui/wqck_img_liang.png',
-                    x: 0,
-                    y: -180,
-                    alpha: 0.3,
-                    blendMode: 'lighter',
-                  },
-                },
-              ],
-            },
-            {
-              type: 'Box',
               props: {
-                var: 'quanBox',
-                x: STAND_X,
-                y: 72,
-                width: 300,
-                height: 70,
-                anchorX: 0.5,
-                anchorY: 0.5,
-                alpha: 0,
+                var: 'liang',
+                skin: 'ui/wqck_img_liang.png',
+                x: 0,
+                y: -180,
+                alpha: 0.3,
+                blendMode: 'lighter',
               },
-              child: [{ type: 'Image', props: { skin: 'ui/wqck_img_quan_.png', x: 0, y: 0, blendMode: 'lighter' } }],
             },
           ],
+        },
+        {
+          type: 'Box',
+          props: {
+            var: 'quanBox',
+            x: STAND_X,
+            y: 72,
+            width: 300,
+            height: 70,
+            anchorX: 0.5,
+            anchorY: 0.5,
+            alpha: 0,
+          },
+          child: [{ type: 'Image', props: { skin: 'ui/wqck_img_quan_.png', x: 0, y: 0, blendMode: 'lighter' } }],
         },
       ],
     },
@@ -400,7 +394,6 @@ export class GunInfoUI extends View {
   declare q15: Image;
   declare q16: Image;
   declare wutai: Box;
-  declare taiziStand: Box;
   declare taizi: Image;
   declare tuoyuan02: Image;
   declare tuoyuan: Image;

@@ -22,6 +22,15 @@ const LAST = DONGTAI_FRAMES - 1;
 
 const ui = (name: string) => `ui/${name}.png`;
 
+/**
+ * How much of their pictures' light the badge glow, the reveal, the pulses and the aura give at
+ * full. Those pictures are the emblem's whole silhouette (or, for the aura, dense ray wheels):
+ * added at full strength over the emblem they wash it out to white, so their boxes pass on only
+ * part of it.
+ */
+const GLOW_LIGHT = 0.35;
+const AURA_LIGHT = 0.6;
+
 /** The emblem canvas the masks are drawn on; a layer's offset from the emblem's centre is in these units. */
 const EMBLEM_H = 174;
 
@@ -64,8 +73,17 @@ function flash(v: string, skin: string, [start, peak, gone]: readonly [number, n
  * A picture that swells about a point below its middle while it fades: the pivot sits
  * `pivotY` down the emblem canvas, and the layer is moved so the picture still lines up.
  */
-function pulse(v: string, skin: string, pivotY: number, alpha: Key[], scaleX: Key[], scaleY = scaleX): LightLayer {
-  return layer(centred(v, skin, { alpha: alpha[0]![1], anchorY: pivotY, y: (pivotY - 0.5) * EMBLEM_H }), [
+function pulse(
+  v: string,
+  skin: string,
+  pivotY: number,
+  alpha: Key[],
+  scaleX: Key[],
+  scaleY = scaleX,
+  light = 1,
+): LightLayer {
+  const pic = centred(v, skin, { alpha: alpha[0]![1], anchorY: pivotY, y: (pivotY - 0.5) * EMBLEM_H });
+  return layer({ type: 'Box', props: { alpha: light }, child: [pic] }, [
     track(v, 'alpha', alpha),
     track(v, 'scaleX', scaleX),
     track(v, 'scaleY', scaleY),
@@ -126,11 +144,14 @@ function aura(p: string, tier: number, mask: string, wheelLow: number, innerHigh
       [LAST, 0.9],
     ]),
   ]);
-  return masked(`${p}aura`, centred(`${p}auraMask`, mask), joinLayers([rings, wheels]));
+  const group = masked(`${p}aura`, centred(`${p}auraMask`, mask), joinLayers([rings, wheels]));
+  group.widgets[0]!.props!.alpha = AURA_LIGHT;
+  return group;
 }
 
 /** Boxes "5" and "6": a disc mask grows from the centre and uncovers the picture, which then fades. */
 function reveal(p: string, skin: string): LightLayer {
+  // The uncovered picture is the emblem's whole silhouette, like the badge glow.
   const pic = layer(centred(`${p}revealPic`, skin, { alpha: 0 }), [
     track(`${p}revealPic`, 'alpha', [
       [0, 0],
@@ -140,16 +161,25 @@ function reveal(p: string, skin: string): LightLayer {
       [83, 0],
     ]),
   ]);
-  return masked(
+  const group = masked(
     `${p}reveal`,
     centred(`${p}revealMask`, ui('dwdh5_zhezhao3'), { scaleX: 0.3, scaleY: 0.3 }),
     pic,
-    scaleTracks(`${p}revealMask`, [
-      [0, 0.3],
-      [36, 0.3],
-      [69, 5],
-    ]),
+    [
+      ...scaleTracks(`${p}revealMask`, [
+        [0, 0.3],
+        [36, 0.3],
+        [69, 5],
+      ]),
+      track(`${p}reveal`, 'visible', [
+        [0, false],
+        [31, true],
+        [83, false],
+      ]),
+    ],
   );
+  group.widgets[0]!.props!.alpha = GLOW_LIGHT;
+  return group;
 }
 
 const TIERS: Record<number, TierLights> = {
@@ -274,6 +304,8 @@ const TIERS: Record<number, TierLights> = {
           [54, 1],
           [71, 1.2],
         ],
+        undefined,
+        GLOW_LIGHT,
       ),
     ],
   },
@@ -308,6 +340,8 @@ const TIERS: Record<number, TierLights> = {
           [71, 1.1],
           [72, 1],
         ],
+        undefined,
+        GLOW_LIGHT,
       ),
     ],
   },
@@ -319,15 +353,22 @@ function tierBox(tier: number): LightLayer {
   const p = `t${tier}_`;
   const sweeps = (list: OwnSweep[], name: string) =>
     list.map((s, i) => sweep(`${p}${name}${i + 1}`, s.mask, s.strips, DONGTAI_FRAMES));
+  // A masked group costs its layers whenever it is shown, so it is hidden while its light is out.
   const burst = masked(
     `${p}burst`,
     centred(`${p}burstMask`, ui('dwdh1_zhezhao9')),
     layer(centred(`${p}burstLight`, ui('dwdh1_guang2'), { scaleX: 0, scaleY: 0 })),
-    scaleTracks(`${p}burstLight`, [
-      [0, 0],
-      [9, 0],
-      [65, 2],
-    ]),
+    [
+      ...scaleTracks(`${p}burstLight`, [
+        [0, 0],
+        [9, 0],
+        [65, 2],
+      ]),
+      track(`${p}burst`, 'visible', [
+        [0, false],
+        [10, true],
+      ]),
+    ],
   );
   const content = joinLayers([
     flash(`${p}lamp`, t.lamp, [0, 15, 53]),
@@ -345,13 +386,22 @@ function tierBox(tier: number): LightLayer {
     burst,
     ...t.extras(p),
     flash(`${p}glint`, t.glint, [18, 36, 64]),
-    layer(centred(`${p}glow`, t.glow, { alpha: 0.1 }), [
-      track(`${p}glow`, 'alpha', [
-        [0, 0.1],
-        [36, 1],
-        [LAST, 0.1],
-      ]),
-    ]),
+    {
+      widgets: [
+        {
+          type: 'Box',
+          props: { alpha: GLOW_LIGHT },
+          child: [centred(`${p}glow`, t.glow, { alpha: 0.1 })],
+        },
+      ],
+      tracks: [
+        track(`${p}glow`, 'alpha', [
+          [0, 0.1],
+          [36, 1],
+          [LAST, 0.1],
+        ]),
+      ],
+    },
   ]);
   // The lamp fades in twice a cycle: in by 15, out by 53, in by 69, out by the end.
   const lampTrack = content.tracks.find((tr) => tr.target === `${p}lamp`)!;

@@ -31,6 +31,12 @@ const CARD_X = [25, 375] as const;
 const HP_Y = 800;
 const HP_W = 214;
 const HP_X = [40, PAGE_W - 40 - HP_W] as const;
+/**
+ * The panel's stars stand at x 0, 55, 105, 160 and 215 in a row 55 wide per shown star, which
+ * leaves 12.5 row units free after the last one; the row is moved by half that (at its 0.6
+ * scale) so the stars sit centred under the badge.
+ */
+const PANEL_STAR_ROW_SHIFT = 12.5 * 0.6;
 /** The rank panel's badge sits where the panel picture's rays meet. */
 const PANEL_BADGE = { x: 360, y: 500 } as const;
 
@@ -210,7 +216,7 @@ const rankPanel: WidgetDescription = {
                 height: 37,
                 anchorX: 0.5,
                 anchorY: 0.5,
-                x: 0,
+                x: PANEL_STAR_ROW_SHIFT,
                 y: 112,
                 scaleX: 0.6,
                 scaleY: 0.6,

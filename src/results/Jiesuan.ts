@@ -69,7 +69,7 @@ export class Jiesuan extends jiesuanjiemianUI {
   /** The rank position as it stood before this duel changed it. */
   readonly before: RankPosition;
   /** The win completed a sub-tier and its promotion waits for the rank-unlock video. */
-  readonly showAD: boolean = false;
+  showAD = false;
   /** The tier rules' tip code of this result (0 while a gated promotion is pending or after it was declined). */
   tipCode = 0;
   /** True once the rank panel shows (its buttons with it). */
@@ -91,8 +91,6 @@ export class Jiesuan extends jiesuanjiemianUI {
     this.showHitPoints();
     this.fillCards();
     const gold = this.result.win ? this.settleWin() : this.settleLoss();
-    this.showAD = this.result.win && this.tipCode === TIP.GATE;
-    if (this.showAD) this.tipCode = 0;
     this.jiajinbi.text = `+${gold}`;
     // Adding the gold saves the whole record, the rank and the weight with it.
     PlayerData.ChangeGold(gold);
@@ -147,8 +145,8 @@ export class Jiesuan extends jiesuanjiemianUI {
     SDK.tongji_GameWin(GameConfig.levelName);
     this.moveWeight(true);
     const gold = Number(GameConfig.DuanWeiConfig[String(this.before.tier)]?.RewardWin) || 0;
-    const gate = AddDuanWeiTest(tierRules(), DUEL_MODE_KEY, DUEL_STAR_REWARD);
-    this.tipCode = gate === TIP.GATE ? TIP.GATE : AddDuanWei(tierRules(), DUEL_MODE_KEY, DUEL_STAR_REWARD);
+    this.showAD = AddDuanWeiTest(tierRules(), DUEL_MODE_KEY, DUEL_STAR_REWARD) === TIP.GATE;
+    if (!this.showAD) this.tipCode = AddDuanWei(tierRules(), DUEL_MODE_KEY, DUEL_STAR_REWARD);
     this.jiesuanIcon.skin = 'ui/js_sl.png';
     return gold;
   }

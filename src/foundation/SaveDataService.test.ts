@@ -52,6 +52,12 @@ describe('fetching the record', () => {
     ['bad JSON', { kind: 'text', text: '{"status":' }, 'failed'],
     ['JSON that is not an object', { kind: 'text', text: 'null' }, 'failed'],
     ['an object without status', { kind: 'text', text: '{"value":"{}"}' }, 'failed'],
+    [
+      'an error reply without a record text',
+      { kind: 'text', text: '{"status":"error","msg":"bad password"}' },
+      'failed',
+    ],
+    ['a record that is no text', { kind: 'text', text: '{"status":"ok","value":{"gold":5}}' }, 'failed'],
     ['a server error', { kind: 'status', code: 500 }, 'failed'],
   ])('%s', async (_label, behaviour, kind) => {
     fake.next(behaviour);

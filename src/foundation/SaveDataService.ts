@@ -110,7 +110,10 @@ export class SaveDataService {
   }
 }
 
-/** The reply is outside input: anything but a JSON object with a `status` is a failed fetch. */
+/**
+ * The reply is outside input: anything but a JSON object with a `status` (and,
+ * unless it says "no", a text `value`) is a failed fetch.
+ */
 export function readFetchReply(result: HttpResult): FetchOutcome {
   if (!result.ok) return { kind: 'failed', why: result.error ?? `status ${result.status}` };
   SDK.log(`getdata: ${result.text}`);
@@ -125,7 +128,10 @@ export function readFetchReply(result: HttpResult): FetchOutcome {
   }
   const { status, value } = reply as { status: unknown; value?: unknown };
   if (status === 'no') return { kind: 'none' };
-  return { kind: 'record', text: typeof value === 'string' ? value : '' };
+  // An error reply carries no record text; taking it for an empty record would
+  // load the defaults, and the next save would overwrite the local copy with them.
+  if (typeof value !== 'string') return { kind: 'failed', why: 'no record text' };
+  return { kind: 'record', text: value };
 }
 
 /** The game's one client, used by the boot's fetch and by every save. */

@@ -106,6 +106,19 @@ describe('QQ user details', () => {
     expect(out.result).toEqual(['远方的狙神', 'https://avatar.invalid/a.png']);
     expect(button.hidden).toBe(true);
   });
+  it.each<[string, { nickName?: unknown; avatarUrl?: unknown }]>([
+    ['a blank nickname', { nickName: '   ', avatarUrl: 'https://avatar.invalid/a.png' }],
+    ['no nickname at all', { avatarUrl: 'https://avatar.invalid/a.png' }],
+    ['a nickname that is no text', { nickName: 42 }],
+  ])('a granting tap whose details hold %s hides the button and gives no details', (_label, user) => {
+    qq.user = user as typeof qq.user;
+    const out = details();
+    g.engine.step(2);
+    qq.buttons[0]!.tap(true);
+    g.engine.step(2);
+    expect(out.result).toBeNull();
+    expect(qq.buttons[0]!.hidden).toBe(true);
+  });
 });
 
 describe('Toutiao login', () => {

@@ -192,10 +192,10 @@ export const qqUtil = {
       });
       button.onTap((res) => {
         if (res?.errMsg !== 'getUserInfo:ok') return;
-        const pair = userPair(res.userInfo);
-        if (!pair) return;
+        // Granted: the button goes even when the details hold no usable nickname,
+        // which the boot answers with the record's own name; another tap would give the same.
         button.hide();
-        finish(pair);
+        finish(userPair(res.userInfo));
       });
     };
     host.getSetting({

@@ -81,6 +81,26 @@ describe('the shell switches', () => {
     expect([0, 34, 35, 39].map((i) => SDK.adFlag[i])).toEqual([true, true, true, true]);
   });
 
+  it.each<[unknown, boolean]>([
+    [true, true],
+    [false, false],
+    [1, false],
+    ['true', false],
+    [null, false],
+    [undefined, false],
+  ])('a shell answering %j turns a placement that needs true on: %s', (answer, on) => {
+    const run = useHost('android', g);
+    run.bridge!.showGGBtn = () => answer;
+    SDK.init(() => {});
+    g.engine.step(1);
+    expect(SDK.adFlag[19] === true).toBe(on);
+    GameConfig.curSelectLevel = 30;
+    expect(SDK.getBannerFlag()).toBe(on);
+    // Interstitials go off only for a false answer.
+    SDK.showChaping(4);
+    expect(run.bridge!.callsOf('showAD')).toEqual(answer === false ? [] : [[4]]);
+  });
+
   it('a shell without GameStart is still asked; one without showGGBtn leaves every switch on', () => {
     const run = useHost('android', g);
     run.bridge!.withoutGameStart();

@@ -52,7 +52,13 @@ export function qqVideoUnit(placement: number): string {
  */
 class SDKFacade {
   isLowAndroid = false;
-  adFlag: boolean[] = new Array<boolean>(AD_FLAG_COUNT).fill(true);
+  /**
+   * The placement switches as the shell or the remote service gave them. A
+   * switch counts as on only when it is `true`, except where a placement is
+   * turned off only by `false` (the interstitials): a shell's other answers
+   * (none, a number) therefore keep those on and the rest off.
+   */
+  adFlag: unknown[] = new Array<unknown>(AD_FLAG_COUNT).fill(true);
   /** The one pending reward of the last `ADShow`. */
   adCallBack: Reward | null = null;
   LoginUID: string | null = null;
@@ -68,7 +74,7 @@ class SDKFacade {
   resetForTest(): void {
     Engine.current.timers.clearAll(this);
     this.isLowAndroid = false;
-    this.adFlag = new Array<boolean>(AD_FLAG_COUNT).fill(true);
+    this.adFlag = new Array<unknown>(AD_FLAG_COUNT).fill(true);
     this.adCallBack = null;
     this.LoginUID = null;
     this.remoteSwitches = null;
@@ -122,7 +128,7 @@ class SDKFacade {
         this.bridge('GameStart');
       }
       if (typeof bridge.showGGBtn !== 'function') return;
-      for (let i = 1; i <= SHELL_SWITCH_COUNT; i++) this.adFlag[i] = this.bridge('showGGBtn', i) === true;
+      for (let i = 1; i <= SHELL_SWITCH_COUNT; i++) this.adFlag[i] = this.bridge('showGGBtn', i);
     });
   }
 

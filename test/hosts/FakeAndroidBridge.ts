@@ -12,8 +12,8 @@ import { deliver, nextOf, type Outcome, type Scripted } from './scripted';
  */
 export class FakeAndroidBridge {
   readonly calls: Array<[string, ...unknown[]]> = [];
-  /** Placement switches the shell answers through `showGGBtn`. */
-  readonly switches = new Map<number, boolean>();
+  /** Placement switches the shell answers through `showGGBtn` (a shell build may answer other than a boolean). */
+  readonly switches = new Map<number, unknown>();
   offersGameStart = true;
   /**
    * What the shell does after `videoAD`: success reports the video watched

@@ -66,6 +66,26 @@ describe('browser boot', () => {
     expect(GameConfig.guideNode).toBeNull();
   });
 
+  it('a record saved during a gun trial equips its best owned gun before the boot preloads it', async () => {
+    const trial = stored({ gunId: 12, gun: { '1': { level: 1 }, '3': { level: 1 } } });
+    const run = startBoot({ before: (g) => g.storage.setItem('gameData', trial) });
+    await bootToMenu(run);
+    expect(PlayerData.user.gunId).toBe(3);
+    expect(run.source.reads.some((u) => u.includes('Scene3D_gun_3/gun_3'))).toBe(true);
+    expect(run.source.reads.some((u) => u.includes('Scene3D_gun_12/'))).toBe(false);
+  });
+
+  it.each(['{"gold":', 'null', '[{"gold":9000}]'])(
+    'an unreadable local record %s is kept aside and the boot goes on from the defaults',
+    async (text) => {
+      const run = startBoot({ before: (g) => g.storage.setItem('gameData', text) });
+      await bootToMenu(run);
+      expect(run.storage.getItem('gameData.bad')).toBe(text);
+      expect(PlayerData.user).toMatchObject({ gold: 5000, name: '我', guide: [1, 100, 200, 300, 400, 500] });
+      expect(GameConfig.isGuide).toBe(true);
+    },
+  );
+
   it('a read table that fails to load shows a plain retry screen; the retry goes on', async () => {
     const run = startBoot({ failing: ['res/JsonDatas/ZhiYin.json'] });
     await pumpUntil(
@@ -126,7 +146,11 @@ describe('QQ boot', () => {
     Object.assign(loginSettings, { qqRelay: '', ttRelay: '' });
   });
 
-  async function qqBoot(setup: (qq: FakeMiniGameHost) => void = () => {}, switches?: FakeRemoteSwitches) {
+  async function qqBoot(
+    setup: (qq: FakeMiniGameHost) => void = () => {},
+    switches?: FakeRemoteSwitches,
+    otherGlobals: Record<string, unknown> = {},
+  ) {
     fake = await new FakeSaveService(PWD).start();
     Object.assign(saveDataService.settings, { url: fake.url, pwd: PWD });
     Object.assign(loginSettings, { qqRelay: 'https://relay.test' });
@@ -134,7 +158,7 @@ describe('QQ boot', () => {
     qq.authorised = true;
     qq.archiveContents = ['21/flag1'];
     setup(qq);
-    const run = startBoot({ globals: { qq }, remoteSwitches: switches });
+    const run = startBoot({ globals: { ...otherGlobals, qq }, remoteSwitches: switches });
     return { run, qq, fake };
   }
 
@@ -163,6 +187,65 @@ describe('QQ boot', () => {
     expect(run.source.readsUnder(run.remoteFolder)).toContain(`${run.remoteFolder}res/ui/Loading.png`);
     expect(qq.calls.some((c) => c.startsWith('download'))).toBe(false);
     expect(run.loader.base).toBe('qqfile://usr/21/');
+    GameConfig.PlaySound(32);
+    GameConfig.PlayMusic(9);
+    expect(run.sound.records.slice(-2).map((r) => r.url)).toEqual([
+      `${run.remoteFolder}res/Sounds/btn.mp3`,
+      `${run.remoteFolder}res/Sounds/gameRun.mp3`,
+    ]);
+  });
+
+  it('a host that offers both the QQ and the Toutiao objects takes the QQ road', async () => {
+    const tt = new FakeMiniGameHost('tt');
+    const { run, qq } = await qqBoot(() => {}, undefined, { tt });
+    await bootToMenu(run);
+    expect(qq.calls).toContain('login');
+    expect(tt.calls).toEqual([]);
+    expect(run.loader.base).toBe('qqfile://usr/21/');
+    expect(qqUtil.openid).toBe('player-openid');
+  });
+
+  /** The defaults' gold once the guide's first step opened on the menu. */
+  const DEFAULTS = 5000;
+  /** The gold of the stored local record. */
+  const LOCAL = 4321;
+  it.each<[string, Parameters<FakeSaveService['next']>[0], boolean, number]>([
+    ['status "no" loads the local record', { kind: 'text', text: '{"status":"no"}' }, true, LOCAL],
+    [
+      'status "no" without a local record gives the defaults',
+      { kind: 'text', text: '{"status":"no"}' },
+      false,
+      DEFAULTS,
+    ],
+    [
+      'a held record with an empty value gives the defaults',
+      { kind: 'text', text: '{"status":"ok","value":""}' },
+      true,
+      DEFAULTS,
+    ],
+    [
+      'a held record that is no JSON object gives the defaults',
+      { kind: 'text', text: '{"status":"ok","value":"null"}' },
+      true,
+      DEFAULTS,
+    ],
+    ['a reply that is no JSON loads the local record', { kind: 'text', text: '<html>502</html>' }, true, LOCAL],
+    [
+      'an error reply without a record loads the local record',
+      { kind: 'text', text: '{"status":"error"}' },
+      true,
+      LOCAL,
+    ],
+    ['a server error loads the local record', { kind: 'status', code: 500 }, true, LOCAL],
+  ])('%s', async (_label, reply, local, gold) => {
+    const { run, fake } = await qqBoot();
+    fake.next(reply);
+    if (local) run.storage.setItem('gameData', stored({}));
+    await bootToMenu(run);
+    expect(fake.received.map((r) => r.path)).toContain('/getdata');
+    expect(PlayerData.user.gold).toBe(gold);
+    if (gold === DEFAULTS) expect(PlayerData.user.firstTime).toBe(PlayerData.GetNowDateTime());
+    expect(run.storage.getItem('gameData.bad')).toBeNull();
   });
 
   it('a failed download leaves the resources on the remote store and the boot goes on', async () => {
@@ -198,8 +281,11 @@ describe('QQ boot', () => {
     const { run, qq } = await qqBoot((h) => (h.authorised = false));
     await pumpUntil(run.engine, () => qq.buttons.length === 1);
     run.engine.advance(30_000, 250);
-    expect(GameConfig.curUI).toBeInstanceOf(FirstPanel);
+    const boot = GameConfig.curUI as FirstPanel;
+    expect(boot).toBeInstanceOf(FirstPanel);
+    expect(boot.pbar.visible).toBe(false);
     qq.buttons[0]!.tap(true);
+    await pumpUntil(run.engine, () => boot.pbar.visible);
     await bootToMenu(run);
     expect(PlayerData.user.name).toBe('远方的狙神');
   });
@@ -235,7 +321,32 @@ describe('QQ boot', () => {
 });
 
 describe('Toutiao boot', () => {
-  afterEach(() => Object.assign(loginSettings, { ttRelay: '' }));
+  let fake: FakeSaveService | undefined;
+  afterEach(async () => {
+    Object.assign(loginSettings, { ttRelay: '' });
+    await fake?.stop();
+    fake = undefined;
+    Object.assign(saveDataService.settings, { url: '', pwd: '' });
+  });
+
+  it('reads the remote switches, and neither fetches nor saves on the save service', async () => {
+    fake = await new FakeSaveService(PWD).start();
+    Object.assign(saveDataService.settings, { url: fake.url, pwd: PWD });
+    Object.assign(loginSettings, { ttRelay: 'https://relay.test' });
+    const switches = new FakeRemoteSwitches();
+    switches.values.set('gg21', true).set('gg23', true);
+    const tt = new FakeMiniGameHost('tt');
+    tt.files.add('ttfile://user/21/flag1');
+    const run = startBoot({ globals: { tt }, remoteSwitches: switches });
+    await bootToMenu(run);
+    expect(switches.channel).toBe('tt');
+    expect(SDK.adFlag.slice(21, 25)).toEqual([true, false, true, false]);
+    expect(qqUtil.openid).toBe('player-openid');
+    PlayerData.SaveGameData();
+    await pumpFor(run.engine, 40);
+    expect(fake.received).toEqual([]);
+    expect(run.storage.getItem('gameData')).not.toBeNull();
+  });
 
   it('names the player "我", does not wait for the login and keeps its id when it comes', async () => {
     Object.assign(loginSettings, { ttRelay: 'https://relay.test' });

@@ -4,6 +4,8 @@ import { gunGlb, memoryLoader, namedGlb, skyCubeFiles } from '../../test/hosts/m
 import { pumpUntil } from '../../test/hosts/pump';
 import { scriptedRandom } from '../engine';
 import { Scene3D, SceneNode } from '../engine/scene';
+import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
+import { View } from '../engine/ui/View';
 import { SDK } from '../platform/SDK';
 import { GameConfig, SKY_CUBE_PATH, SKY_MODEL_PATH } from './GameConfig';
 import { installServices } from './GameServices';
@@ -154,5 +156,26 @@ describe('gun models and the sky', () => {
     expect(sky.localEulerDeg.y).toBeCloseTo(90);
     expect(sky.worldPosition.toArray()).toEqual([1, 2, 3]);
     expect(GameConfig.skyBoxUnity).not.toBeNull();
+  });
+});
+
+describe('the wind tutorial end panel', () => {
+  class WindGuide4 extends View {}
+  ScreenRegistry.register('WindGuide4', WindGuide4);
+
+  it('comes once per run, 2000 ms after the first call, even after the screen changed', () => {
+    const g = freshGame();
+    const panels = () => g.stage.children.filter((c) => c instanceof WindGuide4).length;
+    GameConfig.showWindGuide4();
+    g.engine.advance(1900, 50);
+    GameConfig.showWindGuide4();
+    GameConfig.clearGame();
+    expect(panels()).toBe(0);
+    g.engine.advance(150, 50);
+    expect(panels()).toBe(1);
+    expect(GameConfig.windguide3show).toBe(true);
+    GameConfig.showWindGuide4();
+    g.engine.advance(5000, 100);
+    expect(panels()).toBe(1);
   });
 });

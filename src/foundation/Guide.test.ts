@@ -211,6 +211,16 @@ describe('pair rows and events', () => {
     expect(overlay()?.parent).toBe(later);
   });
 
+  it('a delayed event whose shown screen was destroyed meanwhile opens nothing and saves nothing', () => {
+    PlayerData.user.guide[0] = 5;
+    GameConfig.AddGuideEvent_yanchi('noHitBaZi');
+    GameConfig.clearGame();
+    g.engine.step(120);
+    expect(overlay()).toBeNull();
+    expect(PlayerData.user.guide[0]).toBe(5);
+    expect(g.storage.getItem('gameData')).toBeNull();
+  });
+
   it('finished, unstarted and empty chains never react', () => {
     PlayerData.user.guide = [-1, 103, 202, 300, 400, 500];
     for (const e of ['MainPanel', 'hitBaZi', 'noHitBaZi', 'clickDuiJu', 'GameRunPanel']) {
@@ -228,6 +238,24 @@ describe('leaving a screen and destroyed overlays', () => {
     expect(PlayerData.user.guide[0]).toBe(2);
     expect(overlay()).toBeNull();
     expect(stageHas(LoadingPanel)).toBe(false);
+  });
+
+  it("leaving a screen closes another chain's open step, advances the first chain naming it; later ones stay", () => {
+    GameConfig.GuideConfig = {
+      '1': row({ Id: 1, case: 'TestPanel' }),
+      '100': row({ Id: 100, case: 'bell', info: 'from chain 1' }),
+      '200': row({ Id: 200, case: 'TestPanel' }),
+    };
+    PlayerData.user.guide = [-1, 100, -1, -1, -1, -1];
+    GameConfig.ShowUIPanel(new TestPanel());
+    expect(overlay()).toBeNull();
+    // Chain 0 reached a row naming this screen while it was shown; an event opens chain 1's step.
+    PlayerData.user.guide = [1, 100, 200, -1, -1, -1];
+    expect(GameConfig.AddGuideEvent('bell')).toBe(true);
+    expect(overlay()?.tip.text).toBe('from chain 1');
+    GameConfig.ShowUIPanel(new LoadingPanel());
+    expect(overlay()).toBeNull();
+    expect(PlayerData.user.guide).toEqual([-1, 100, 200, -1, -1, -1]);
   });
 
   it('an overlay destroyed with its screen is forgotten, and nothing acts on it later', () => {

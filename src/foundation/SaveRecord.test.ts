@@ -72,6 +72,13 @@ describe('repair of a loaded record', () => {
     check(load(given).record);
   });
 
+  it('numbers too large for a double take their defaults, and the gold does not count as brought', () => {
+    const parsed = parseRecordText('{"gold":1e999,"tili":-1e999,"windTime":1e400}');
+    if (parsed.kind !== 'record') throw new Error('expected a record');
+    expect([parsed.record.gold, parsed.record.tili, parsed.record.windTime]).toEqual([0, 15, 0]);
+    expect(parsed.hadGold).toBe(false);
+  });
+
   it('ignores prototype keys at every level it copies', () => {
     const text =
       '{"__proto__":{"gold":1},"constructor":{"x":1},"dayTaskNum":{"__proto__":{"polluted":1},"a":2},"gold":7}';

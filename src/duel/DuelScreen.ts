@@ -22,6 +22,8 @@ export interface DuelScreen {
   readonly bj: PointerTarget;
   readonly destroyed: boolean;
   addChild(child: any): unknown;
+  addChildAt(child: any, index: number): unknown;
+  getChildIndex(child: any): number;
   ShowZoom(): void;
   HideZoom(): void;
   showShengli(): void;

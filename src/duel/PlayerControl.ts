@@ -145,9 +145,23 @@ export class PlayerControl extends Component {
     this.preCameraRotate = owner.localRotation;
 
     this.joyUi = new JoystickModulePanel();
-    this.screen?.addChild(this.joyUi);
+    this.addOverlayBelowGuide(this.joyUi);
     GameConfig.LevelTongJiNum = {};
     GameConfig.PlayMusic(MATCH_MUSIC);
+  }
+
+  /**
+   * The scope overlay goes on top of the screen's controls, but under a guide step already open
+   * on it (the first duel's aiming instructions): that step's cover dims the whole screen and its
+   * continue button must not lie under the wheel.
+   */
+  private addOverlayBelowGuide(overlay: JoystickModulePanel): void {
+    const screen = this.screen;
+    if (!screen) return;
+    const guide = GameConfig.guideNode;
+    const at = guide ? screen.getChildIndex(guide) : -1;
+    if (at >= 0) screen.addChildAt(overlay, at);
+    else screen.addChild(overlay);
   }
 
   override _destroy(): void {

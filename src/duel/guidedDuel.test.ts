@@ -37,6 +37,10 @@ it('the guided first duel: no stamina, the aim held by the instructions, the hin
   expect(step.tip.text).toBe('按住屏幕瞄准，移动控制方向，松开手指发射');
   expect(first.screen.pause.visible).toBe(false);
   expect(first.screen.dabaTitle.visible).toBe(false);
+  // The scope wheel came after the step, yet lies under its cover and its continue button.
+  const wheel = first.player.joyUi!;
+  expect(wheel.parent).toBe(first.screen);
+  expect(first.screen.getChildIndex(wheel)).toBeLessThan(first.screen.getChildIndex(step));
   w.step(12);
   w.press(360, 700);
   w.advance(1200);

@@ -20,6 +20,8 @@ import './shuziUI';
 
 /** A full hit-point bar on the scoreboard. */
 export const HP_BAR_WIDTH = 228;
+/** The wind strip holds its widest text, "3级", the 21 spaces and "左←←", with room to spare. */
+export const WIND_STRIP_WIDTH = 340;
 /** Bullet icons of the target levels' shots bar. */
 export const SHOT_ICONS = 20;
 export const SHOT_ICON_PITCH = 12;
@@ -127,7 +129,7 @@ export const GameRunUILayout: ViewDescription = {
     },
     {
       type: 'Box',
-      props: { var: 'windP1', x: 10, y: SCORE_Y + 118, width: 300, height: 44 },
+      props: { var: 'windP1', x: 10, y: SCORE_Y + 118, width: WIND_STRIP_WIDTH, height: 44 },
       child: [
         { type: 'Image', props: { skin: 'ui/hud_wind.png', x: 0, y: 0 } },
         // The caption pictures have a margin around their words; the label, drawn last, stays readable.

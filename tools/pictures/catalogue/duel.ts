@@ -118,8 +118,8 @@ function scopeButton(): Picture[] {
           'stroke-width': 4,
         }),
       );
-      crosshair(c, 64, 52, 20, '#fff', 4);
-      c.add(text('松开射击', 64, 106, { size: 18, fill: '#fff', stroke: C.amberInk, strokeWidth: 4 }));
+      // The pressed thumb turns with the drag, so it carries no words and its crosshair sits on its centre.
+      crosshair(c, 64, 64, 26, '#fff', 5);
     }),
   ];
 }
@@ -253,7 +253,7 @@ function hudPictures(): Picture[] {
     picture('ui/hud_avatar_ring.png', 96, 96, (c) =>
       c.add(circle(48, 48, 45, { fill: 'none', stroke: '#fff', 'stroke-width': 5 })),
     ),
-    picture('ui/hud_wind.png', 300, 44, (c) => plate(c, 0, 0, 300, 44, 22, 0.5)),
+    picture('ui/hud_wind.png', 340, 44, (c) => plate(c, 0, 0, 340, 44, 22, 0.5)),
     picture('ui/hud_pause.png', 88, 88, (c) => {
       c.add(circle(44, 47, 40, { fill: C.ink, 'fill-opacity': 0.5 }));
       c.add(circle(44, 44, 40, { fill: C.ink, 'fill-opacity': 0.55, stroke: C.cyan300, 'stroke-width': 3 }));

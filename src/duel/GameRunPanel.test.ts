@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FakeMiniGameHost } from '../../test/hosts/FakeMiniGameHost';
 import { freshGame } from '../../test/hosts/freshGame';
+import { type TestHost, useHost } from '../../test/hosts/useHost';
 import { type Engine, scriptedRandom } from '../engine';
 import { RecordingSoundBackend } from '../engine/io/RecordingSound';
 import { SoundPlayer } from '../engine/io/SoundPlayer';
 import { Stage } from '../engine/ui/Stage';
 import { GameConfig } from '../foundation/GameConfig';
-import { installServices } from '../foundation/GameServices';
+import { installServices, services } from '../foundation/GameServices';
 import { PlayerData } from '../foundation/PlayerData';
 import { defaultRecord } from '../foundation/SaveRecord';
 import { TIP_TEXTS, TipsNeedMoneyPanel } from '../foundation/TipsNeedMoneyPanel';
@@ -79,11 +81,13 @@ interface Panel {
   played(file: string): number;
 }
 
-function panelAt(tier: number, stars = 1, draws?: number[]): Panel {
-  const { engine } = freshGame(draws ? { random: scriptedRandom(draws) } : {});
+function panelAt(tier: number, stars = 1, draws?: number[], host?: TestHost): Panel {
+  const game = freshGame(draws ? { random: scriptedRandom(draws) } : {});
+  const { engine } = game;
   const stage = new Stage(engine);
   const sounds = new RecordingSoundBackend();
   installServices({ stage, sound: new SoundPlayer(sounds, { locked: false }) });
+  if (host) useHost(host, game);
   PlayerData.GetGameData({ text: JSON.stringify(defaultRecord()) });
   PlayerData.user.duanWei['3'] = tier;
   PlayerData.user.duanWeiStar['3'] = stars;
@@ -132,6 +136,22 @@ describe('the in-match screen in a duel', () => {
     engine.advance(100);
     expect(panel.xuetiao1.width).toBeCloseTo(125.4, 9);
     expect([panel.xuetiao2.width, panel.xue1.text, panel.xue2.text]).toEqual([0, '55', '0']);
+  });
+
+  it("shows the player's own name and avatar from the record beside the opponent's", () => {
+    const { panel } = panelAt(2);
+    expect([panel.name1.text, panel.icon1.skin]).toEqual([PlayerData.user.name, PlayerData.user.avator]);
+    expect(panel.icon1.skin).not.toBe('');
+  });
+
+  it.each<[TestHost, string[]]>([
+    ['tt', ['stop', 'start 30']],
+    ['qq', []],
+    ['browser', []],
+  ])('on %s the match starts the screen recording: %j', (host, calls) => {
+    panelAt(2, 1, undefined, host);
+    const fake = (services.globals as Record<string, FakeMiniGameHost | undefined>)[host];
+    expect(fake?.recorder.calls ?? []).toEqual(calls);
   });
 
   it('the fresh player hears "击败直升机上的对手" 700 ms in; one star or a higher tier, none', () => {

@@ -116,7 +116,11 @@ describe('messages', () => {
     expect(enemy.anima?.currentClip).toBe(ENEMY_DIE_CLIP);
     w.step(20);
     expect(enemy.anima?.currentClip).toBe(ENEMY_DIE_CLIP);
-    expect(m.screen.calls.filter((c) => c === 'ShowTips(500,1)')).toHaveLength(1);
+    // The head-shot kill: the badge first, then the head-shot banner asked for one frame on; the body hit asked for none.
+    expect(m.screen.calls.filter((c) => c === 'showShengli' || c.startsWith('ShowTips'))).toEqual([
+      'showShengli',
+      'ShowTips(500,1)',
+    ]);
   }, 30_000);
 });
 

@@ -55,6 +55,26 @@ describe('browser boot', () => {
       uid: '90r05rj8563azj0j28wi906669',
     });
     expect(GameConfig.gunPrefabJindu['16']).toBe(-1);
+    expect(run.logs.slice(0, 5)).toEqual([
+      'Browser:test',
+      '平台： 0',
+      '设备像素分辨率:360:640',
+      '设备物理分辨率：1080:1920',
+      '广告条高度：160',
+    ]);
+  });
+
+  it('installs the file-encoding hook before anything is read', async () => {
+    const run = startBoot();
+    expect(run.encodingHook?.readsBefore).toBe(0);
+    const hook = run.encodingHook!.hook;
+    expect([
+      hook('res/JsonDatas/Level.json?v=21', 'text'),
+      hook('res/atlas/ui.atlas', 'arraybuffer'),
+      hook('res/ui/Loading.png', 'arraybuffer'),
+      hook('res/Sounds/shoot.mp3', 'text'),
+    ]).toEqual(['utf8', 'utf8', '', 'ascii']);
+    await bootToMenu(run);
   });
 
   it('loads the stored record; its music switch is read only after the boot music started', async () => {

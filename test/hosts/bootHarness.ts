@@ -10,7 +10,7 @@ import { FirstPanel } from '../../src/foundation/FirstPanel';
 import { startGame } from '../../src/foundation/GameBoot';
 import { GameConfig } from '../../src/foundation/GameConfig';
 import { MainPanel } from '../../src/menu/MainPanel';
-import type { RemoteSwitches } from '../../src/platform/SDK';
+import { type RemoteSwitches, SDK } from '../../src/platform/SDK';
 import { type FreshGame, freshGame, REPO_ROOT } from './freshGame';
 import { pumpUntil } from './pump';
 import { RoutedFileSource } from './RoutedFileSource';
@@ -36,6 +36,10 @@ export interface BootRun extends FreshGame {
   readonly statuses: string[];
   /** The remote store's version folder, as the loader sees it. */
   remoteFolder: string;
+  /** Every value the game logged, in order. */
+  logs: unknown[];
+  /** The encoding hook start-up installed into the mini-game adapter, and how many files had been read by then. */
+  encodingHook: { hook: (url: string, responseType: string) => string; readsBefore: number } | undefined;
 }
 
 /**
@@ -73,7 +77,11 @@ export function startBoot(
     for (const text of tipsTexts.slice(from)) if (texts.at(-1) !== text) texts.push(text);
     return texts;
   };
+  const logs: unknown[] = [];
+  SDK.log = (v: unknown) => void logs.push(v);
+  const out: { encodingHook: BootRun['encodingHook'] } = { encodingHook: undefined };
   startGame({
+    installEncodingHook: (hook) => (out.encodingHook = { hook, readsBefore: source.reads.length }),
     engine: g.engine,
     stage: g.stage,
     loader,
@@ -85,6 +93,10 @@ export function startBoot(
     remoteSwitches: opts.remoteSwitches,
   });
   return {
+    logs,
+    get encodingHook() {
+      return out.encodingHook;
+    },
     ...g,
     loader,
     source,

@@ -1,0 +1,137 @@
+// The production game as a Toutiao mini-game starts it: a host object and its one canvas, no page
+// storage, and every resource on the remote store, which this test serves from the built game.
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { artifactPath, launchBrowser } from './support/browser';
+import { installFakeMiniGameHost } from './support/fakeMiniGameHost';
+import { pixelStats } from './support/pixels';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The store's version folder holds what the build holds; it offers no archive (the game then reads from the store). */
+const STORE_FILE = /\/pvr\/kolv\/qqgame\/\d+\/(.+)$/;
+const STORE_ARCHIVE = /\/pvr\/kolv\/qqgame\/\d+\.zip$/;
+
+async function serveRemoteStore(context: BrowserContext, baseUrl: string): Promise<string[]> {
+  const base = new URL(baseUrl);
+  const served: string[] = [];
+  const isStore = (url: URL) => url.origin !== base.origin && /\/pvr\/kolv\/qqgame\//.test(url.pathname);
+  await context.route(isStore, async (route: Route) => {
+    const url = new URL(route.request().url());
+    const cors = { 'access-control-allow-origin': '*' };
+    const file = STORE_FILE.exec(url.pathname)?.[1];
+    if (!file || STORE_ARCHIVE.test(url.pathname)) {
+      await route.fulfill({ status: 404, headers: cors, body: 'no such file' });
+      return;
+    }
+    served.push(decodeURIComponent(file));
+    const reply = await route.fetch({ url: new URL(file, base).href });
+    await route.fulfill({ response: reply, headers: { ...reply.headers(), ...cors } });
+  });
+  return served;
+}
+
+function screenName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const g = (window as any).__game;
+    return g?.globals?.ScreenRegistry?.nameOf(g.globals.GameConfig?.curShowUI) ?? '';
+  });
+}
+
+async function waitForScreen(page: Page, name: string, errors: string[]): Promise<void> {
+  try {
+    await page.waitForFunction(
+      (n) => {
+        const g = (window as any).__game;
+        return g?.globals?.ScreenRegistry?.nameOf(g.globals.GameConfig?.curShowUI) === n;
+      },
+      name,
+      { timeout: 60_000, polling: 'raf' },
+    );
+  } catch (err) {
+    throw new Error(`no ${name} (screen now "${await screenName(page)}"); errors: ${errors.join('\n')}\n${err}`);
+  }
+}
+
+describe('the game on a mini-game host', () => {
+  it('boots under Toutiao through the boot screen to the main menu, drawn into the host canvas, with host storage and audio', async () => {
+    const baseUrl = inject('baseUrl');
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1 });
+    const served = await serveRemoteStore(context, baseUrl);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    const pageResources: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.stack || e.message}`));
+    page.on('console', (m) => {
+      // The store's missing archive shows as a failed load; the game reads from the store then.
+      if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
+    });
+    page.on('request', (r) => {
+      if (r.url().startsWith(`${baseUrl}res/`)) pageResources.push(r.url());
+    });
+    await page.addInitScript(installFakeMiniGameHost);
+    await page.goto(`${baseUrl}?test=1`);
+
+    await waitForScreen(page, 'FirstPanel', errors);
+    await waitForScreen(page, 'MainPanel', errors);
+    await page.waitForFunction(() => (window as any).__game.clock.frameCount > 20);
+    // Let the menu's entrance settle before looking at it.
+    await page.waitForTimeout(1500);
+    const shot = await page.screenshot({ path: artifactPath('host-game-menu.png') });
+
+    const seen = await page.evaluate(() => {
+      const g = (window as any).__game;
+      const host = (window as any).__fakeHost;
+      const { GameConfig } = g.globals;
+      return {
+        canvases: [...document.querySelectorAll('canvas')].map((c) => c.id),
+        hostMode: g.globals.app.isHostMode,
+        stored: host.storage.get('gameData') as string | undefined,
+        pageStored: localStorage.getItem('gameData'),
+        musicUrl: `${GameConfig.CDNQQUrl}${GameConfig.CDNQQV}/${GameConfig.soundRes[0]}.mp3`,
+        audio: host.audio as Array<{ src: string; loop: boolean; played: number; stopped: number; destroyed: boolean }>,
+        downloads: host.downloads as Array<{ url: string; statusCode: number }>,
+        hostCalls: host.calls as string[],
+        engineErrors: g.errors as string[],
+      };
+    });
+
+    // One canvas, the host's: the UI was composited into the 3D picture.
+    expect(seen.hostMode).toBe(true);
+    expect(seen.canvases).toEqual(['host-screen']);
+    const whole = await pixelStats(page, shot);
+    expect(whole.colours).toBeGreaterThan(40);
+    expect(whole.nonBackground).toBeGreaterThan(whole.total / 4);
+
+    // The record went to the host's storage, not the page's.
+    expect(seen.stored).toBeTruthy();
+    expect(JSON.parse(seen.stored!)).toHaveProperty('gold');
+    expect(seen.pageStored).toBeNull();
+
+    // The boot's music plays through the host's audio, looping, from the store.
+    const music = seen.audio.filter((a) => a.src === seen.musicUrl);
+    expect(music).toHaveLength(1);
+    expect(music[0]).toMatchObject({ loop: true, stopped: 0, destroyed: false });
+    expect(music[0]!.played).toBeGreaterThan(0);
+
+    // Everything came from the store through the host: tables, atlases and scenes; nothing from the page's own folder.
+    expect(served).toEqual(expect.arrayContaining(['res/atlas/ui.atlas', 'res/Scene3D_level02/level02.glb']));
+    expect(served.some((f) => f.startsWith('res/JsonDatas/'))).toBe(true);
+    expect(seen.downloads.some((d) => d.url.endsWith('/res/Scene3D_model/model.glb') && d.statusCode === 200)).toBe(
+      true,
+    );
+    expect(pageResources).toEqual([]);
+    // The first start looked for the unpacked archive and set up the share menu and ads.
+    expect(seen.hostCalls.some((c) => c.startsWith('access ttfile://user/'))).toBe(true);
+    expect(seen.hostCalls).toEqual(expect.arrayContaining(['showShareMenu']));
+
+    expect([...errors, ...seen.engineErrors]).toEqual([]);
+    await context.close();
+  });
+});

@@ -32,8 +32,8 @@ export const GamePauseUILayout: ViewDescription = {
       props: { var: 'jixu', skin: 'ui/yxn_btn_jixu.png', stateNum: 2, x: 200, y: 400, width: 320, height: 96 },
     },
     { type: 'Image', props: { skin: 'ui/grxx_dk_shengyin.png', x: 110, y: 570 } },
-    switchBox('yinyueButton', 'yinyue', 300),
-    switchBox('yinxiaoButton', 'yinxiao', 540),
+    switchBox('yinyueButton', 'yinyue', 290),
+    switchBox('yinxiaoButton', 'yinxiao', 530),
     {
       type: 'Button',
       props: { var: 'back', skin: 'ui/yxn_btn_fengqi.png', stateNum: 2, x: 200, y: 820, width: 320, height: 96 },

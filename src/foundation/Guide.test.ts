@@ -355,6 +355,21 @@ describe('highlighting a control', () => {
     expect([overlay(), GameConfig.isGuide]).toEqual([null, true]);
   });
 
+  it('taptype 3: a step gone with its screen is not completed by a later release, nor is the next step', () => {
+    openOn({ taptype: 3, tapCase: 2 });
+    GameConfig.clearGame();
+    GameConfig.GuideConfig = { '1': row({ Id: 1, case: 'TestPanel', taptype: 3 }), '100': row({ Id: 100 }) };
+    PlayerData.user.guide = [-1, 100, -1, -1, -1, -1];
+    GameConfig.ShowUIPanel(new TestPanel());
+    const open = overlay();
+    g.engine.step(11);
+    g.stage.tap(5, 5);
+    g.engine.step(1);
+    expect(overlay()).toBe(open);
+    expect(PlayerData.user.guide).toEqual([-1, 100, -1, -1, -1, -1]);
+    expect(GameConfig.isGuide).toBe(false);
+  });
+
   it('a next row naming the same screen opens at once', () => {
     GameConfig.GuideConfig = { '1': row({ Id: 1 }), '2': row({ Id: 2, info: 'second' }) };
     PlayerData.user.guide = [1, -1, -1, -1, -1, -1];

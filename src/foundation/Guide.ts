@@ -137,7 +137,8 @@ function armCompletion(step: GuideStep, name: string, panel: GuidePanel, guideIn
 
 /** Completes the open step of chain `guideIndex`; a next row on the same screen opens at once. */
 export function AddGuideIndex(name: string, panel: GuidePanel | null | undefined, guideIndex: number): void {
-  if (!guideOverlayOpen() || !panel) return;
+  // A screen that is gone has no step of its own left to complete.
+  if (!guideOverlayOpen() || !panel || panel.destroyed) return;
   const guide = guideList();
   guide[guideIndex]! += 1;
   PlayerData.SaveGameData();

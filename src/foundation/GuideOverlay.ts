@@ -108,7 +108,12 @@ export function openGuideStep(panel: GuidePanel, name: string, row: GuideRow): G
     moveControlToBottom: () => {
       if (control && control.parent === panel) panel.setChildIndex(control, 0);
     },
-    onceStageRelease: (fn) => void stage?.once('mouseup', fn),
+    // The stage outlives the step: a release after this step closed (or died with its
+    // screen) must not complete whatever step is open by then.
+    onceStageRelease: (fn) =>
+      void stage?.once('mouseup', () => {
+        if (!overlay.destroyed) fn();
+      }),
     clearControlListeners: () => void control?.offAll(),
     firstControlClick: () => {
       const handler = control?.clickHandlers[0];

@@ -155,6 +155,153 @@ describe('play-through', () => {
     await game.close();
   }, 120_000);
 
+  it('four wins: the fourth promotes behind the rank-unlock gate, its video accepted, and offers a gun', async () => {
+    // Gold for gun 2 (10000) only with the four wins' 4000.
+    const storage = await returningPlayer((r) => {
+      r.gold = 8000;
+    });
+    const game = await GamePage.open(browser, 'promotion', { seed: 5, storage });
+    await game.waitForScreen('MainPanel');
+    await game.tap('daba');
+    const expected: Array<[number, number, number]> = [
+      [1, 1, 1],
+      [1, 1, 2],
+      [1, 1, 3],
+      [2, 1, 0],
+    ];
+    for (let duel = 1; duel <= 4; duel++) {
+      await waitForDuel(game);
+      await winByShooting(game);
+      const hp = await hitPoints(game);
+      expect(hp.player, `duel ${duel} won`).toBeGreaterThanOrEqual(hp.opponent);
+      await waitForResults(game);
+      if (duel === 4) {
+        // A win with tier 1's three stars held promotes, once the rank-unlock video is seen.
+        await game.waitForView('Tanchuang_duanwei', { passMs: 500 });
+        expect(rankOf(await game.user())).toEqual([1, 1, 3]);
+        expect((await game.control('zailaiyiju'))?.visible).toBe(false);
+        await game.page.waitForTimeout(800);
+        await game.shot('rank-gate');
+        await game.tap('queding');
+      }
+      if (duel === 4) {
+        // The fourth result also offers the gun of the new position, for gold the player has.
+        await game.waitForView('Tanchuang_goumai1', { passMs: 200 });
+        await game.page.waitForTimeout(800);
+        await game.shot('gun-offer');
+        const gold = (await game.user()).gold;
+        await game.tap('queding');
+        await game.waitForView('Tanchuang_huodeqiang');
+        await game.page.waitForTimeout(800);
+        await game.shot('gun-received');
+        const user = await game.user();
+        expect(user.gun['2']?.level).toBe(1);
+        expect(user.gold).toBe(gold - 10000);
+        await game.tap('queding');
+        await game.page.waitForTimeout(1500);
+        await game.shot('results-promoted');
+      }
+      await waitForRankPanel(game);
+      expect(rankOf(await game.user()), `after win ${duel}`).toEqual(expected[duel - 1]);
+      if (duel < 4) await game.tap('zailaiyiju');
+    }
+    await game.expectNoErrors();
+    await game.close();
+  }, 240_000);
+
+  it('the showroom: too little gold, a duel won, the gun bought and equipped, and in the next duel', async () => {
+    const storage = await returningPlayer((r) => {
+      r.gold = 9500;
+    });
+    const game = await GamePage.open(browser, 'shop', { seed: 8, storage });
+    await game.waitForScreen('MainPanel');
+
+    const openShowroom = async () => {
+      await game.tap('wuqi');
+      await game.waitForScreen('GunInfoPanel');
+      // The arrows and the buy or equip panel come with the gun's model.
+      await game.waitForControl('rightArrow');
+    };
+    const shownGun = () => game.hook((g) => g.globals.GameConfig.curShowUI.curSelectWQ as number);
+    const holderYaw = () =>
+      game.hook((g) => {
+        const q = g.globals.GameConfig.curShowUI.gunParent.localRotation;
+        return Math.atan2(2 * (q.w * q.y + q.x * q.z), 1 - 2 * (q.y * q.y + q.x * q.x));
+      });
+
+    await openShowroom();
+    expect(await shownGun()).toBe(1);
+    await game.waitForControl('Use02');
+    await game.page.waitForTimeout(600);
+    await game.shot('gun1-equipped');
+    // A drag across the pedestal turns the gun.
+    const yaw0 = await holderYaw();
+    await game.pressDragRelease({ x: 200, y: 700 }, { x: 520, y: 700 }, 100);
+    expect(Math.abs((await holderYaw()) - yaw0)).toBeGreaterThan(0.2);
+    await game.shot('gun1-turned');
+
+    await game.tap('rightArrow');
+    await game.waitForControl('goumai');
+    expect(await shownGun()).toBe(2);
+    await game.tap('goumai');
+    await game.waitForView('TipsNeedMoneyPanel');
+    await game.shot('gun2-too-little-gold');
+    let user = await game.user();
+    expect(user.gold).toBe(9500);
+    expect(user.gun['2']).toBeUndefined();
+    await game.tap('back');
+    await game.waitForScreen('MainPanel');
+
+    // A won duel pays 1000 at tier 1: now the gold covers gun 2.
+    await game.tap('daba');
+    await waitForDuel(game);
+    await winByShooting(game);
+    await waitForResults(game);
+    await waitForRankPanel(game);
+    await game.tap('fanhui');
+    await game.waitForScreen('MainPanel');
+    expect((await game.user()).gold).toBe(10_500);
+
+    await openShowroom();
+    await game.tap('rightArrow');
+    await game.waitForControl('goumai');
+    await game.tap('goumai');
+    // Buying equips the gun and brings the controls back with its model.
+    await game.waitForControl('Use02');
+    await game.page.waitForTimeout(400);
+    await game.shot('gun2-bought');
+    user = await game.user();
+    expect(user.gold).toBe(500);
+    expect(user.gun['2']?.level).toBe(1);
+    expect(user.gunId).toBe(2);
+    expect(JSON.parse((await game.storage()).gameData!).gunId).toBe(2);
+
+    // Equip gun 1 again, then gun 2.
+    await game.tap('leftArrow');
+    await game.waitForControl('Equip02');
+    await game.tap('Equip02');
+    expect((await game.user()).gunId).toBe(1);
+    await game.tap('rightArrow');
+    await game.waitForControl('Equip02');
+    await game.tap('Equip02');
+    await game.waitForControl('Use02');
+    expect((await game.user()).gunId).toBe(2);
+    await game.tap('back');
+    await game.waitForScreen('MainPanel');
+
+    await game.tap('daba');
+    await waitForDuel(game);
+    const inHand = await game.hook((g) => {
+      const pc = g.globals.GameConfig.curPlayerScript;
+      return { gun: pc.gun?.name, attributes: pc.gunAttConfig?.Id };
+    });
+    expect(inHand).toEqual({ gun: 'gun_2', attributes: '2_1' });
+    await game.page.waitForTimeout(1000);
+    await game.shot('duel-gun2');
+    await game.expectNoErrors();
+    await game.close();
+  }, 180_000);
+
   it('the last stamina point spent, then refilled through the stamina popup', async () => {
     const storage = await returningPlayer((r) => {
       r.tili = 1;

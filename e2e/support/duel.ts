@@ -183,7 +183,26 @@ export async function waitForRankPanel(game: GamePage): Promise<void> {
   await game.waitForControl('fanhui');
 }
 
-/** From a tap that starts a duel to the in-match screen. */
+/**
+ * From a tap that starts a duel to the in-match screen of a new duel running (the last duel's
+ * screen stays current, hidden, under its results until the new one replaces it).
+ */
 export async function waitForDuel(game: GamePage): Promise<void> {
-  await game.waitForScreen('GameRunPanel', { timeoutMs: 30_000 });
+  await game.waitFor(
+    (g) => {
+      const G = g.globals.GameConfig;
+      const screen = G.curShowUI;
+      return (
+        g.globals.ScreenRegistry.nameOf(screen) === 'GameRunPanel' &&
+        screen.visible &&
+        !screen.destroyed &&
+        G.pvpManager &&
+        !G.pvpManager.decided &&
+        G.gameState === 'run'
+      );
+    },
+    undefined,
+    { timeoutMs: 30_000 },
+    'a duel to start',
+  );
 }

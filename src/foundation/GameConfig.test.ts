@@ -9,6 +9,7 @@ import { View } from '../engine/ui/View';
 import { SDK } from '../platform/SDK';
 import { GameConfig, SKY_CUBE_PATH, SKY_MODEL_PATH } from './GameConfig';
 import { installServices } from './GameServices';
+import { PlayerData } from './PlayerData';
 
 describe('random numbers', () => {
   it('RandomInt rounds halves up, so the ends are half as likely', () => {
@@ -26,6 +27,15 @@ describe('random numbers', () => {
 });
 
 describe('shared helpers', () => {
+  it('the equipped gun icon, skinned while its second skin is on', () => {
+    freshGame();
+    PlayerData.init();
+    PlayerData.user.gunId = 7;
+    expect(GameConfig.GetGunIcon()).toBe('part/qiang_icon_7.png');
+    PlayerData.user.currentPifu[7] = 1;
+    expect(GameConfig.GetGunIcon()).toBe('part/qiang_icon_7_1.png');
+  });
+
   it('tier pictures, names and numerals', () => {
     freshGame();
     expect(GameConfig.GetDuanweiSkin(3, 3)).toBe('ui/huangjin_3.png');

@@ -24,6 +24,8 @@ import type {
 import { AddGuideEvent, AddGuideEvent_yanchi, AddGuideIndex, CheckGuide, GuideClick, ShowGuide } from './Guide';
 import type { GuidePanel } from './GuideOverlay';
 import { createPanel } from './PanelRegistry';
+// A cycle with PlayerData, which reads GameConfig too; both only meet inside calls, never at load.
+import { PlayerData } from './PlayerData';
 import { makeQiangArray } from './QiangArray';
 import { addToStage, ShowUIPanel } from './ScreenSwitch';
 import { SOUND_RES } from './SoundTable';
@@ -249,6 +251,13 @@ class GameConfigStore extends GameConfigState {
     const nodeKey = `${key}/${childName}`;
     if (!(nodeKey in this.gunNodes)) this.gunNodes[nodeKey] = prefab.instantiate([childName, `gun_${key}`]);
     return this.gunNodes[nodeKey] ?? false;
+  }
+
+  /** The equipped gun's icon; the skinned picture while the gun wears its second skin. */
+  GetGunIcon(): string {
+    const gun = PlayerData.user.gunId;
+    const skinned = PlayerData.user.currentPifu?.[gun] === 1;
+    return `part/qiang_icon_${gun}${skinned ? '_1' : ''}.png`;
   }
 
   GetGunJindu(gun: number): number | undefined {

@@ -1,4 +1,5 @@
-// Draws every picture of the game, packs the atlases and writes them under res/. Rerun: `npx tsx tools/pictures/generate.ts`.
+// Draws every picture of the game, packs the atlases and writes them under res/ (or under the folder given as
+// the first argument, which the reproduce check uses). Rerun: `npx tsx tools/pictures/generate.ts`.
 import { mkdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { allPictures } from './catalogue/index';
@@ -8,7 +9,7 @@ import { encodePng } from './png';
 import { type Raster, renderSvg } from './render';
 import { ATLASES, atlasFor } from './routes';
 
-const RES = join(import.meta.dirname, '..', '..', 'res');
+const RES = process.argv[2] ?? join(import.meta.dirname, '..', '..', 'res');
 
 /** Folders whose whole contents this generator writes. */
 const OWNED = ['atlas', 'ui', 'miaozhunjin', 'Tex', 'icon.png'];

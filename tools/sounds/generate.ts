@@ -1,4 +1,5 @@
-// Synthesises every sound of the game and encodes it as MP3 under res/Sounds/. Rerun: `npx tsx tools/sounds/generate.ts`.
+// Synthesises every sound of the game and encodes it as MP3 under res/Sounds/ (or the folder given as the first
+// argument, which the reproduce check uses). Rerun: `npx tsx tools/sounds/generate.ts`.
 // Needs Debian's lame (and espeak-ng for the spoken calls); without them it says so and leaves the committed files.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -10,7 +11,7 @@ import type { Track } from './synth';
 import { hasSpeech, SPOKEN, speak } from './voices';
 import { encodeWav } from './wav';
 
-const OUT = join(import.meta.dirname, '..', '..', 'res', 'Sounds');
+const OUT = process.argv[2] ?? join(import.meta.dirname, '..', '..', 'res', 'Sounds');
 
 type Make = (tmp: string) => Track;
 

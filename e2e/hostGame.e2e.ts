@@ -73,7 +73,8 @@ describe('the game on a mini-game host', () => {
       if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push(`console: ${m.text()}`);
     });
     page.on('request', (r) => {
-      if (r.url().startsWith(`${baseUrl}res/`)) pageResources.push(r.url());
+      // The page's icon belongs to the web page around the game, not to the game.
+      if (r.url().startsWith(`${baseUrl}res/`) && !r.url().endsWith('/res/icon.png')) pageResources.push(r.url());
     });
     await page.addInitScript(installFakeMiniGameHost);
     await page.goto(`${baseUrl}?test=1`);

@@ -97,8 +97,11 @@ describe('pictures', () => {
     });
   });
 
-  it('has the page icon', () => {
+  it('has the page icon, and the page names it', () => {
     expect(readPngSize(readFileSync(join(RES, 'icon.png')))).toBeDefined();
+    expect(readFileSync(join(RES, '..', 'index.html'), 'utf8')).toMatch(
+      /<link rel="icon"[^>]* href="\.\/res\/icon\.png"/,
+    );
   });
 });
 

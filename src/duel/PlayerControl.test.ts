@@ -118,6 +118,38 @@ describe('press, hold and release', () => {
   }, 30_000);
 });
 
+describe('the pointer leaving the stage', () => {
+  it('keeps the aim up and swaying, fires nothing; a finger lost during the reload raises nothing after it', async () => {
+    const { w, m } = await match();
+    w.press();
+    w.advance(450);
+    w.stage.pushPointer('out', 360, 900);
+    w.step(40);
+    expect([m.player.isMouseDown, m.player.openZoom, m.screen.zoomShown]).toEqual([true, false, true]);
+    expect(m.player.offsetTime).toBeGreaterThan(0);
+    expect(shotsFired()).toBe(0);
+    // A new press and release fires it.
+    w.press();
+    w.step(1);
+    w.release();
+    w.step(1);
+    expect(shotsFired()).toBe(1);
+    // Held down again during the recovery, then lost off the stage: the reload ends ready, not rising.
+    w.press();
+    w.step(1);
+    expect(m.player.isAnZhuScreen).toBe(true);
+    w.stage.pushPointer('out', 360, 900);
+    w.step(1);
+    waitReady(w, m);
+    expect([m.player.isShoot, m.player.isAnZhuScreen, m.player.isMouseDown, m.player.openZoom]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+  }, 30_000);
+});
+
 describe('turning', () => {
   it('a drag right turns right and a drag down tilts up, never past 0.15 rad, and back at once', async () => {
     const { w, m } = await match();

@@ -24,6 +24,9 @@ describe('text layout', () => {
     ['keeps runs of spaces inside a line', 'a     b', 200, ['a     b']],
     ['mixes words and wide characters', 'Lv 12 狙击手', 90, ['Lv 12 狙', '击手']],
     ['drops the space at a wrap point', 'Lv 12 狙击手', 80, ['Lv 12', '狙击手']],
+    ['takes the character before a closing mark down with it', '朋友，来一发么？', 140, ['朋友，来一发', '么？']],
+    ['carries a run of closing marks with their character', '一二三四五！？', 100, ['一二三四', '五！？']],
+    ['hangs a mark that has no character to go with', '一？', 20, ['一？']],
   ])('%s', (_label, text, wrap, lines) => {
     expect(layoutText(text, FONT, 20, wrap).lines).toEqual(lines);
   });

@@ -58,6 +58,20 @@ export interface TextLines {
   width: number;
 }
 
+/**
+ * Closing punctuation never starts a line in Chinese text: it goes down with the character before
+ * it. (Latin marks are part of their word already.)
+ */
+const NO_LINE_START = new Set([...'，。、；：？！）》〉」』】〕”’…・．％']);
+
+/** Moves the end of `line` down with a closing mark: the characters kept, and those carried. */
+function carryForMark(line: string): [kept: string, carried: string] {
+  const chars = [...line];
+  let cut = chars.length - 1;
+  while (cut > 0 && NO_LINE_START.has(chars[cut]!)) cut--;
+  return [chars.slice(0, cut).join('').replace(/ +$/, ''), chars.slice(cut).join('')];
+}
+
 /** Words, single wide characters, and runs of spaces: the places a line may break. */
 function tokens(line: string): string[] {
   return line.match(/ +|[^\s\u2010-\u2bff\u2e80-\u9fff\uac00-\ud7af\uf900-\ufaff\uff00-\uffef]+|./gsu) ?? [];
@@ -66,7 +80,9 @@ function tokens(line: string): string[] {
 /**
  * Splits text into lines at "\n", and when `wrapWidth` is given also where a line would pass
  * it: between words or between wide characters, breaking a word only when it alone is too
- * long. Runs of spaces inside a line are kept as they are; the spaces at a wrap point go.
+ * long; a closing mark ("，", "？" ...) takes the character before it to the next line rather
+ * than start a line. Runs of spaces inside a line are kept as they are; the spaces at a wrap
+ * point go.
  */
 export function layoutText(text: string, font: string, fontSize: number, wrapWidth?: number): TextLines {
   const out: TextLines = { lines: [], widths: [], width: 0 };
@@ -91,6 +107,13 @@ export function layoutText(text: string, font: string, fontSize: number, wrapWid
       if (tok.startsWith(' ')) {
         if (line) push(line);
         line = '';
+        continue;
+      }
+      if (NO_LINE_START.has(tok) && line.trim()) {
+        const [kept, carried] = carryForMark(line);
+        // With nothing to carry it down with, the mark hangs past the end of its line.
+        if (kept.trim()) push(kept);
+        line = kept.trim() ? carried + tok : candidate;
         continue;
       }
       if (line.trim()) push(line.replace(/ +$/, ''));

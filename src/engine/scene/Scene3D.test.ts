@@ -30,6 +30,41 @@ describe('Scene3D', () => {
     expect(lit()).toBe(2);
   });
 
+  it("shows the drawing camera's own background: a sky cube, a colour or none; a replaced or destroyed cube is freed", () => {
+    const scene = new Scene3D();
+    const duel = scene.add(SceneNode.createCamera('Main Camera'));
+    const plain = scene.add(SceneNode.createCamera('plain'));
+    const face = { width: 4, height: 4 };
+    duel.camera!.setSkyCube([face, face, face, face, face, face]);
+    const sky = duel.camera!.background;
+    if (sky.kind !== 'cube') throw new Error('expected a cube');
+    let freed = 0;
+    sky.texture.addEventListener('dispose', () => freed++);
+    expect((scene.prepareRender(duel).background as { isCubeTexture?: boolean }).isCubeTexture).toBe(true);
+    expect(scene.prepareRender(plain).background).toBeNull();
+    expect(() => duel.camera!.setSkyCube([face])).toThrow(/6 faces/);
+
+    duel.camera!.setBackgroundColor(0.5, 0.5, 0.5);
+    expect(freed).toBe(1);
+    expect((scene.prepareRender(duel).background as { isColor?: boolean }).isColor).toBe(true);
+    duel.camera!.setSkyCube([face, face, face, face, face, face]);
+    const second = duel.camera!.background as {
+      kind: 'cube';
+      texture: { addEventListener(t: 'dispose', f: () => void): void };
+    };
+    second.texture.addEventListener('dispose', () => freed++);
+    duel.destroy();
+    expect(freed).toBe(2);
+  });
+
+  it('pulls a decal toward the camera in depth with a polygon offset on its own materials', () => {
+    const mark = SceneNode.createBox('BulletMark', 0.1, 0.1, 0.01);
+    mark.setPolygonOffset();
+    const m = (mark.object3D as unknown as { material: { polygonOffset: boolean; polygonOffsetFactor: number } })
+      .material;
+    expect([m.polygonOffset, m.polygonOffsetFactor < 0]).toEqual([true, true]);
+  });
+
   it('draws with the camera set, else the first camera in child order', async () => {
     const { scene, instance } = Scene3D.fromPrefab(await levelPrefab());
     const main = instance.find('GunCamera/Gun/Main Camera')!;

@@ -178,6 +178,40 @@ describe('view timelines', () => {
     expect(v.cut.scaleX).toBe(1);
   });
 
+  it('keeps running through a hidden box, so the box shows the current time once made visible', () => {
+    // The tier badge keeps six boxes on one loop and shows one: the shown box must be in step.
+    const v = View.fromDescription({
+      type: 'View',
+      child: [
+        {
+          type: 'Box',
+          props: { var: 'box4', visible: false },
+          child: [{ type: 'Image', props: { var: 'lamp', skin: 'ui/b1.png' } }],
+        },
+      ],
+      animations: [
+        {
+          name: 'glow',
+          autoPlay: 'loop',
+          tracks: [
+            {
+              target: 'lamp',
+              prop: 'alpha',
+              keys: [
+                { frame: 0, value: 0 },
+                { frame: 24, value: 1 },
+              ],
+            },
+          ],
+        },
+      ],
+    }) as View & { box4: View; lamp: Image };
+    engine.advance(500);
+    v.box4.visible = true;
+    expect(v.lamp.alpha).toBeCloseTo(0.5);
+    expect(v.timeline('glow')!.frame).toBe(12);
+  });
+
   it('rejects a track whose control does not exist', () => {
     expect(() =>
       View.fromDescription({

@@ -1,4 +1,11 @@
-import { FORM_CONTENT_TYPE, type HttpClient, type HttpResult, type PostBody } from './HttpClient';
+import {
+  FORM_CONTENT_TYPE,
+  type HttpClient,
+  type HttpResult,
+  type PostBody,
+  type PostOptions,
+  reportProgress,
+} from './HttpClient';
 import { abortTask, type HostNetworkApi } from './MiniGameHost';
 
 export interface HostHttpClientOptions {
@@ -24,7 +31,7 @@ export class HostHttpClient implements HttpClient {
     this.deliver = opts.deliver;
   }
 
-  post(url: string, body: PostBody, opts: { timeoutMs?: number; contentType?: string } = {}): Promise<HttpResult> {
+  post(url: string, body: PostBody, opts: PostOptions = {}): Promise<HttpResult> {
     const timeoutMs = opts.timeoutMs ?? this.timeoutMs;
     return new Promise((resolve) => {
       let settled = false;
@@ -33,8 +40,12 @@ export class HostHttpClient implements HttpClient {
         if (settled) return;
         settled = true;
         clearTimeout(timer);
-        if (this.deliver) this.deliver(() => resolve(r));
-        else resolve(r);
+        const hand = () => {
+          if (r.ok) reportProgress(opts, 1);
+          resolve(r);
+        };
+        if (this.deliver) this.deliver(hand);
+        else hand();
       };
       const timer =
         timeoutMs > 0

@@ -29,6 +29,12 @@ describe('FetchHttpClient against a loopback server', () => {
           res.writeHead(200);
           res.write('half');
           hung.push(res);
+        } else if (req.url === '/chunks') {
+          // A reply in three parts that names its length, so a reader can tell how far it is.
+          res.writeHead(200, { 'content-type': 'text/plain', 'content-length': '12' });
+          res.write('abcd');
+          setTimeout(() => res.write('efgh'), 20);
+          setTimeout(() => res.end('ijkl'), 40);
         } else if (req.url === '/close') {
           req.socket.destroy();
         }
@@ -61,6 +67,25 @@ describe('FetchHttpClient against a loopback server', () => {
     expect(await http.post(`${base}/hang`, 'x')).toMatchObject({ ok: false, status: 0, error: 'timeout' });
     expect(await http.post(`${base}/stall-body`, 'x', { timeoutMs: 100 })).toMatchObject({ error: 'timeout' });
     expect(await http.post(`${base}/close`, 'x')).toMatchObject({ ok: false, status: 0, error: 'network' });
+  });
+
+  it('tells the progress of a reply as it arrives and 1 at its end; a failed request tells none', async () => {
+    const http = new FetchHttpClient();
+    const seen: number[] = [];
+    const r = await http.post(`${base}/chunks`, 'x', { onProgress: (f) => seen.push(f) });
+    expect(r.text).toBe('abcdefghijkl');
+    expect(seen.at(-1)).toBe(1);
+    expect(seen.length).toBeGreaterThanOrEqual(2);
+    expect([...seen].sort((a, b) => a - b)).toEqual(seen);
+    const failed: number[] = [];
+    await http.post(`${base}/fail`, 'x', { onProgress: (f) => failed.push(f) });
+    expect(failed).toEqual([]);
+    const thrown = await http.post(`${base}/echo`, 'x', {
+      onProgress: () => {
+        throw new Error('listener fault');
+      },
+    });
+    expect(thrown.ok).toBe(true);
   });
 
   it('reports a refused connection and hands results over through `deliver`', async () => {
@@ -102,6 +127,16 @@ describe('HostHttpClient', () => {
       data: { code: 'c1' },
       header: { 'content-type': 'application/x-www-form-urlencoded' },
     });
+  });
+
+  it('tells only the end of the reply as progress: hosts report none on the way', async () => {
+    const seen: number[] = [];
+    const ok = host((o) => setTimeout(() => o.success?.({ statusCode: 200, data: 'fine' })));
+    await new HostHttpClient(ok.api).post('https://x.example.com', {}, { onProgress: (f) => seen.push(f) });
+    expect(seen).toEqual([1]);
+    const bad = host((o) => setTimeout(() => o.fail?.({ errMsg: 'request:fail' })));
+    await new HostHttpClient(bad.api).post('https://x.example.com', {}, { onProgress: (f) => seen.push(f) });
+    expect(seen).toEqual([1]);
   });
 
   it.each([

@@ -29,7 +29,16 @@ const echo: Plugin = {
 
 /** Builds the production bundle once and serves it, plus a dev server, on loopback for every browser test. */
 export default async function setup(project: TestProject) {
-  await build({ logLevel: 'warn', mode: 'production' });
+  // Vitest runs with NODE_ENV "test", which Vite would keep for the build, making it a dev build
+  // (dev-only switches and the test hook always on). Build as `npm run build` does.
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production' });
+  } finally {
+    if (testEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = testEnv;
+  }
   const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${(server.httpServer.address() as any).port}/`;
   project.provide('baseUrl', address);
@@ -39,7 +48,7 @@ export default async function setup(project: TestProject) {
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   });
   await dev.listen();
-  const devAddress = dev.resolvedUrls?.local[0] ?? `http://127.0.0.1:${(dev.httpServer?.address() as any).port}/`;
+  const devAddress = dev.resolvedUrls?.local[0] ?? `http://127.0.0.1:${(dev.httpServer?.address() as any)?.port}/`;
   project.provide('devUrl', devAddress);
   return async () => {
     await dev.close();

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { concede, hitPoints, waitForDuel, waitForRankPanel, waitForResults, winByShooting } from './support/duel';
 import { GamePage } from './support/game';
+import { rankOf, returningPlayer } from './support/records';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -12,34 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The record a first start stores, as text, taken once. */
-let firstRecord: Record<string, any> | null = null;
-
-/**
- * The storage a returning player's tab opens with: the record of a player past the first-run
- * guide, changed by `edit`.
- */
-async function returningPlayer(edit?: (r: Record<string, any>) => void): Promise<Record<string, string>> {
-  if (!firstRecord) {
-    const game = await GamePage.open(browser, 'baseline', { seed: 99 });
-    await game.waitForScreen('MainPanel');
-    await game.waitForControl('button');
-    firstRecord = JSON.parse((await game.storage()).gameData!);
-    await game.close();
-  }
-  const record = structuredClone(firstRecord!);
-  record.guide = record.guide.map(() => -1);
-  record.guideBack = record.guide.slice();
-  edit?.(record);
-  // A refill just now: spent points stay spent (an absent refill time refills at the next tick).
-  return { gameData: JSON.stringify(record), tilitime: String(Date.now()) };
-}
-
-/** The duel rank position of a record: [tier, sub-tier, stars]. */
-function rankOf(user: Record<string, any>): [number, number, number] {
-  return [user.duanWei['3'], user.xiaoDuanWei['3'], user.duanWeiStar['3']];
-}
 
 /** The text of the guide step open now, or null. */
 function guideText(game: GamePage): Promise<string | null> {
@@ -114,7 +87,7 @@ describe('play-through', () => {
 
   it('a ranked duel conceded through the pause dialog, the tier rules applied, then play again', async () => {
     // Tier 2, sub-tier 1, two stars: no novice protection, a loss costs a star.
-    const storage = await returningPlayer((r) => {
+    const storage = await returningPlayer(browser, (r) => {
       r.duanWei['3'] = 2;
       r.xiaoDuanWei['3'] = 1;
       r.duanWeiStar['3'] = 2;
@@ -157,7 +130,7 @@ describe('play-through', () => {
 
   it('four wins: the fourth promotes behind the rank-unlock gate, its video accepted, and offers a gun', async () => {
     // Gold for gun 2 (10000) only with the four wins' 4000.
-    const storage = await returningPlayer((r) => {
+    const storage = await returningPlayer(browser, (r) => {
       r.gold = 8000;
     });
     const game = await GamePage.open(browser, 'promotion', { seed: 5, storage });
@@ -210,7 +183,7 @@ describe('play-through', () => {
   }, 240_000);
 
   it('the showroom: too little gold, a duel won, the gun bought and equipped, and in the next duel', async () => {
-    const storage = await returningPlayer((r) => {
+    const storage = await returningPlayer(browser, (r) => {
       r.gold = 9500;
     });
     const game = await GamePage.open(browser, 'shop', { seed: 8, storage });
@@ -303,7 +276,7 @@ describe('play-through', () => {
   }, 180_000);
 
   it('the last stamina point spent, then refilled through the stamina popup', async () => {
-    const storage = await returningPlayer((r) => {
+    const storage = await returningPlayer(browser, (r) => {
       r.tili = 1;
     });
     const game = await GamePage.open(browser, 'stamina', { seed: 6, storage });

@@ -97,7 +97,8 @@ export async function fireAt(
         break;
       }
       if (Date.now() - t0 > maxMs) return null;
-      await game.frames(1);
+      // The scope takes 400 ms to come up: waiting time.
+      await game.passTime(100, 1000 / 60);
     }
     while (Date.now() - t0 < maxMs) {
       const a = await aim(game, target);
@@ -120,12 +121,21 @@ export async function fireAt(
   }
 }
 
-/** Waits until the gun may be raised again (the shot's recovery and the reload are over). */
+/**
+ * Waits until the gun may be raised again (the shot's recovery and the reload are over), or
+ * the duel is decided (a player shot down never finishes the reload).
+ */
 export async function waitReloaded(game: GamePage): Promise<void> {
-  await game.waitFor((g) => {
-    const pc = g.globals.GameConfig.curPlayerScript;
-    return !pc || !pc.isShoot;
-  }, undefined);
+  await game.waitFor(
+    (g) => {
+      const G = g.globals.GameConfig;
+      const pc = G.curPlayerScript;
+      return !pc?.isShoot || G.gameState === 'over' || !!G.pvpManager?.decided;
+    },
+    undefined,
+    { passMs: 1000 },
+    'the reload',
+  );
 }
 
 /** Shoots at the opponent until the duel is decided; returns the shots that were aimed on target. */
@@ -174,12 +184,12 @@ export async function concede(game: GamePage, shot?: string): Promise<void> {
 
 /** From the decision to the results screen, its 3000 ms passed faster. */
 export async function waitForResults(game: GamePage): Promise<void> {
-  await game.waitForView('Jiesuan', { passMs: 500, timeoutMs: 20_000 });
+  await game.waitForView('Jiesuan', { passMs: 1000, dtMs: 100, timeoutMs: 20_000 });
 }
 
 /** The results screen's rank panel with its two buttons (after its 3800 ms and any rank-unlock gate). */
 export async function waitForRankPanel(game: GamePage): Promise<void> {
-  await game.waitForControl('zailaiyiju', { passMs: 500, timeoutMs: 20_000 });
+  await game.waitForControl('zailaiyiju', { passMs: 1000, dtMs: 100, timeoutMs: 20_000 });
   await game.waitForControl('fanhui');
 }
 
@@ -202,7 +212,48 @@ export async function waitForDuel(game: GamePage): Promise<void> {
       );
     },
     undefined,
-    { timeoutMs: 30_000 },
+    // The loading screen's bar fills by frames: its wait is passed in frames of normal length.
+    { timeoutMs: 30_000, passMs: 500, dtMs: 1000 / 60 },
     'a duel to start',
   );
+}
+
+const GIVE_UP_BUTTONS = ['fangqi', 'fq', 'guanbi'];
+
+/** The reward popups on the stage now, bottom first. */
+export async function popups(game: GamePage): Promise<string[]> {
+  return (await game.views()).filter((v) => v.startsWith('Tanchuang_'));
+}
+
+/**
+ * Answers the results screen's popups until none is left: the rank-unlock gate accepted (the
+ * browser grants its video at once), every offer given up (with whatever follow-up it opens).
+ */
+export async function answerResultPopups(game: GamePage): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const open = await popups(game);
+    const top = open[open.length - 1];
+    if (!top) return seen;
+    seen.push(top);
+    if (top === 'Tanchuang_duanwei') {
+      await game.tap('queding');
+      continue;
+    }
+    // The give-up buttons show late; the wait for them is passed faster.
+    await game.waitFor(
+      (g, names: string[]) => names.some((n) => g.find(n)?.visible && g.find(n).width > 1),
+      GIVE_UP_BUTTONS,
+      { passMs: 500, dtMs: 100, timeoutMs: 10_000 },
+      `a give-up button on ${top}`,
+    );
+    for (const name of GIVE_UP_BUTTONS) {
+      const c = await game.control(name);
+      if (c?.visible && c.width > 1) {
+        await game.tap(name);
+        break;
+      }
+    }
+  }
+  throw new Error(`popups keep coming: ${seen.join(', ')}`);
 }

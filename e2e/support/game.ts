@@ -28,6 +28,13 @@ export interface Control {
   pageY: number;
 }
 
+/** How long to wait, and whether to pass game time faster meanwhile (`passMs` a look, in frames of `dtMs`). */
+export interface WaitOptions {
+  timeoutMs?: number;
+  passMs?: number;
+  dtMs?: number;
+}
+
 export interface Point {
   x: number;
   y: number;
@@ -104,7 +111,7 @@ export class GamePage {
    * Waits until the current screen is `name`. With `passMs`, waiting time is passed faster: the
    * clock is moved by that much between looks.
    */
-  async waitForScreen(name: string, opts: { timeoutMs?: number; passMs?: number } = {}): Promise<void> {
+  async waitForScreen(name: string, opts: WaitOptions = {}): Promise<void> {
     await this.waitFor(
       (g, n) => g.globals.ScreenRegistry.nameOf(g.globals.GameConfig.curShowUI) === n,
       name,
@@ -125,7 +132,7 @@ export class GamePage {
   }
 
   /** Waits until a view of that registered name is on the stage (popups and the results screen). */
-  async waitForView(name: string, opts: { timeoutMs?: number; passMs?: number } = {}): Promise<void> {
+  async waitForView(name: string, opts: WaitOptions = {}): Promise<void> {
     await this.waitFor(
       (g, n) =>
         g.globals.app.stage.children.some(
@@ -138,18 +145,13 @@ export class GamePage {
   }
 
   /** Waits until a control of that name is visible on the stage. */
-  async waitForControl(name: string, opts: { timeoutMs?: number; passMs?: number } = {}): Promise<Control> {
+  async waitForControl(name: string, opts: WaitOptions = {}): Promise<Control> {
     await this.waitFor((g, n) => !!g.find(n)?.visible, name, opts, `control ${name}`);
     return (await this.control(name))!;
   }
 
   /** Waits until `fn(__game, arg)` is true, passing `passMs` of game time between looks when given. */
-  async waitFor<A>(
-    fn: (g: any, arg: A) => unknown,
-    arg: A,
-    opts: { timeoutMs?: number; passMs?: number } = {},
-    what = 'condition',
-  ): Promise<void> {
+  async waitFor<A>(fn: (g: any, arg: A) => unknown, arg: A, opts: WaitOptions = {}, what = 'condition'): Promise<void> {
     const timeoutMs = opts.timeoutMs ?? 30_000;
     const t0 = Date.now();
     for (;;) {
@@ -158,7 +160,7 @@ export class GamePage {
         const shown = await this.screen().catch(() => '?');
         throw new Error(`timed out waiting for ${what} (screen now "${shown}"); errors: ${this.errors.join('\n')}`);
       }
-      if (opts.passMs) await this.passTime(opts.passMs);
+      if (opts.passMs) await this.passTime(opts.passMs, opts.dtMs);
       else await this.page.waitForTimeout(50);
     }
   }
@@ -190,7 +192,8 @@ export class GamePage {
       }
       const still = again.x === c.x && again.y === c.y && again.width === c.width && again.height === c.height;
       c = again;
-      if (still) break;
+      // A control that grows in from nothing is not there yet.
+      if (still && c.width > 1 && c.height > 1) break;
     }
     // A screen switch swallows taps for ten frames; a player's tap then is lost, ours waits.
     await this.waitFor(

@@ -143,6 +143,10 @@ const tierLights = ui(
 
 const results = ui('js_sl', 'js_sb', 'yxn_dk_zidan_danrenguanqia', 'yxn_btn_zanting', 'cxpp', 'zjm_til');
 
+// the level-won dialog's milestone strip and the leaderboard's medals
+const strips = ui('msydi', 'msy1', 'msy2', 'msy3', 'msy4', 'msy5', 'huode');
+const leaderboard = ui('sjph_img_st1', 'sjph_img_st2', 'sjph_img_st3');
+
 const menu = ui('zjm_ditu', 'but', 'syq', 'zjm_btn_danren', 'zhiding_rk', 'zjm_wuqik', 'xqq2', 'xqq');
 
 const showroom = [
@@ -225,7 +229,18 @@ const popups = ui(
 );
 
 export const EXPECTED_PICTURES: readonly string[] = [
-  ...new Set([...sharedSets, ...bootAndDialogs, ...duel, ...tierLights, ...results, ...menu, ...showroom, ...popups]),
+  ...new Set([
+    ...sharedSets,
+    ...bootAndDialogs,
+    ...duel,
+    ...tierLights,
+    ...results,
+    ...strips,
+    ...leaderboard,
+    ...menu,
+    ...showroom,
+    ...popups,
+  ]),
 ];
 
 /** Pictures that no atlas holds: they load as files of their own. */

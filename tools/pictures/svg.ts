@@ -86,6 +86,29 @@ export class Canvas {
     return `url(#${id})`;
   }
 
+  /**
+   * Light around a shape's edge and none inside it: a soft halo that spreads `spread` px out and fades
+   * over `blur`, plus a thin rim just inside the edge, `rim` px deep. Whatever the shape's own paint,
+   * the result is `color` at up to `outer` (halo) and `inner` (rim) opacity.
+   */
+  halo(color: string, o: { spread: number; blur: number; rim: number; outer: number; inner: number }): string {
+    const id = this.id('h');
+    this.defs.push(
+      `<filter id="${id}" x="-40%" y="-40%" width="180%" height="180%" color-interpolation-filters="sRGB">` +
+        `<feMorphology in="SourceAlpha" operator="dilate" radius="${n(o.spread)}" result="grown"/>` +
+        `<feGaussianBlur in="grown" stdDeviation="${n(o.blur)}" result="soft"/>` +
+        `<feComposite in="soft" in2="SourceAlpha" operator="out" result="outside"/>` +
+        `<feComponentTransfer in="outside" result="outsideA"><feFuncA type="linear" slope="${n(o.outer)}"/></feComponentTransfer>` +
+        `<feGaussianBlur in="SourceAlpha" stdDeviation="${n(o.rim)}" result="inset"/>` +
+        `<feComposite in="SourceAlpha" in2="inset" operator="arithmetic" k2="1" k3="-1" result="edge"/>` +
+        `<feComponentTransfer in="edge" result="edgeA"><feFuncA type="linear" slope="${n(o.inner * 2)}"/></feComponentTransfer>` +
+        `<feMerge result="light"><feMergeNode in="outsideA"/><feMergeNode in="edgeA"/></feMerge>` +
+        `<feFlood flood-color="${color}"/><feComposite in2="light" operator="in"/>` +
+        `</filter>`,
+    );
+    return `url(#${id})`;
+  }
+
   /** A shape usable as a clip path; returns the clip reference. */
   clip(shape: string): string {
     const id = this.id('c');

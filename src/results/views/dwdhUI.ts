@@ -24,12 +24,11 @@ const ui = (name: string) => `ui/${name}.png`;
 
 /**
  * How much of their pictures' light the badge glow, the reveal, the pulses and the aura give at
- * full. Those pictures are the emblem's whole silhouette (or, for the aura, dense ray wheels):
- * added at full strength over the emblem they wash it out to white, so their boxes pass on only
- * part of it.
+ * full. The pictures themselves are drawn soft (edge light around the emblem, ray wheels dark at
+ * their hub) so that added at full strength they leave the emblem readable.
  */
-const GLOW_LIGHT = 0.35;
-const AURA_LIGHT = 0.6;
+const GLOW_LIGHT = 1;
+const AURA_LIGHT = 1;
 
 /** The emblem canvas the masks are drawn on; a layer's offset from the emblem's centre is in these units. */
 const EMBLEM_H = 174;

@@ -4,6 +4,8 @@ import { avatarPictures } from './avatars';
 import { bootPictures } from './boot';
 import { duelPictures } from './duel';
 import { gunPictures } from './guns';
+import { leaderboardPictures } from './leaderboard';
+import { milestonePictures } from './milestone';
 import { popupPictures } from './popups';
 import { screenPictures } from './screens';
 import { tierPictures } from './tiers';
@@ -17,5 +19,7 @@ export function allPictures(): Picture[] {
     ...popupPictures(),
     ...gunPictures(),
     ...avatarPictures(),
+    ...milestonePictures(),
+    ...leaderboardPictures(),
   ];
 }

@@ -63,9 +63,20 @@ function both(d: string): string {
   return `<path d="${d}"/>${mirror(d)}`;
 }
 
-/** A picture on the emblem canvas showing the given parts as opaque white: a mask. */
-function maskPicture(pathName: string, parts: string): Picture {
-  return picture(pathName, EMBLEM_W, EMBLEM_H, (c) => c.add(group(parts, { fill: '#fff' })));
+/**
+ * A picture on the emblem canvas showing the given parts opaque: a mask. Cutting, only its alpha counts;
+ * the few masks that also flash on their own (added onto the emblem) are drawn in a dim light colour
+ * instead of white, so the flash tints the part and leaves it readable.
+ */
+function maskPicture(pathName: string, parts: string, light = '#fff'): Picture {
+  return picture(pathName, EMBLEM_W, EMBLEM_H, (c) => c.add(group(parts, { fill: light })));
+}
+
+/** A colour scaled towards black: the light a flash adds. */
+function dim(hex: string, k: number): string {
+  const v = Number.parseInt(hex.slice(1), 16);
+  const ch = (shift: number) => Math.round(((v >> shift) & 255) * k);
+  return `#${((ch(16) << 16) | (ch(8) << 8) | ch(0)).toString(16).padStart(6, '0')}`;
 }
 
 function metal(c: Canvas, t: (typeof TIER)[number]) {
@@ -179,19 +190,52 @@ function glint(pathName: string, gx: number, gy: number, r: number): Picture {
   return picture(pathName, EMBLEM_W, EMBLEM_H, (c) => sparkle(c, gx, gy, r));
 }
 
-/** The whole emblem's silhouette, blurred, in the tier's light colour. */
+/** Every part of a tier's emblem as one group of paths: its outline. */
+function silhouette(tier: number): string {
+  const x = EXTRA[tier];
+  const top = x.knob ?? x.star ?? x.crown;
+  return (
+    [x.outerL, x.crystalL, x.flameL, x.lowerL, x.spikesL, BASE.wingL]
+      .filter(Boolean)
+      .map((d) => both(d!))
+      .join('') +
+    `<path d="${BASE.shield}"/><path d="${BASE.ribbon}"/>` +
+    (top ? `<path d="${top}"/>` : '')
+  );
+}
+
+/**
+ * The badge glow: light in the tier's colour around the emblem's outline and along the inside of its
+ * edge, none over the middle. The light is added onto the emblem, so a filled silhouette would turn it
+ * white; an edge light leaves the shield, the disc and the ribbon readable at full strength.
+ */
 function badgeGlow(pathName: string, tier: number): Picture {
   const t = TIER[tier - 1];
-  const x = EXTRA[tier];
   return picture(pathName, EMBLEM_W, EMBLEM_H, (c) => {
-    const parts =
-      [x.outerL, x.crystalL, x.flameL, x.lowerL, x.spikesL, BASE.wingL]
-        .filter(Boolean)
-        .map((d) => both(d!))
-        .join('') +
-      `<path d="${BASE.shield}"/><path d="${BASE.ribbon}"/>` +
-      (x.knob || x.star || x.crown ? `<path d="${x.knob ?? x.star ?? x.crown}"/>` : '');
-    c.add(group(parts, { fill: t.light, stroke: t.light, 'stroke-width': 6, filter: c.blur(4) }));
+    c.add(
+      group(silhouette(tier), {
+        fill: '#fff',
+        filter: c.halo(t.light, { spread: 2, blur: 5, rim: 3, outer: 0.55, inner: 0.4 }),
+      }),
+    );
+  });
+}
+
+/**
+ * The reveal and pulse picture of the two top tiers: the same edge light, wider and fainter, over a
+ * faint wash of the tier's colour (the reveal and the pulse overlap, so each gives less), so the growing disc and the swelling pulse show as a light passing
+ * over the emblem rather than a white cut-out of it.
+ */
+function revealLight(pathName: string, tier: number): Picture {
+  const t = TIER[tier - 1];
+  return picture(pathName, EMBLEM_W, EMBLEM_H, (c) => {
+    c.add(group(silhouette(tier), { fill: t.main, 'fill-opacity': 0.06 }));
+    c.add(
+      group(silhouette(tier), {
+        fill: '#fff',
+        filter: c.halo(t.light, { spread: 3, blur: 6, rim: 4, outer: 0.4, inner: 0.3 }),
+      }),
+    );
   });
 }
 
@@ -232,35 +276,51 @@ function auraMask(pathName: string, shape: 'disc' | 'hex' | 'star'): Picture {
 function auraRings(pathName: string, color: string): Picture {
   return picture(pathName, 300, 300, (c) => {
     c.add(
-      circle(150, 150, 140, {
+      circle(150, 150, 138, {
         fill: 'none',
         stroke: color,
-        'stroke-width': 10,
-        'stroke-opacity': 0.5,
-        filter: c.blur(4),
+        'stroke-width': 12,
+        'stroke-opacity': 0.35,
+        filter: c.blur(5),
       }),
     );
-    c.add(circle(150, 150, 140, { fill: 'none', stroke: '#fff', 'stroke-width': 3, 'stroke-opacity': 0.9 }));
+    c.add(
+      circle(150, 150, 138, {
+        fill: 'none',
+        stroke: color,
+        'stroke-width': 3,
+        'stroke-opacity': 0.5,
+        filter: c.blur(1),
+      }),
+    );
   });
 }
 
+/**
+ * A wheel of soft rays, dark at its hub: the light is strongest part-way out and fades to nothing at the
+ * rim, so the wheel turning behind an emblem lights the air around it and hardly the emblem itself.
+ */
 function rayWheel(pathName: string, size: number, color: string, count: number): Picture {
   return picture(pathName, size, size, (c) => {
     const r = size / 2;
-    c.add(
-      path(raysPath(r, r, r * 0.15, r, count, 360 / count / 3), {
-        fill: c.radialAbs(
-          [
-            [0, '#fff', 0.9],
-            [0.4, color, 0.6],
-            [1, color, 0],
-          ],
-          r,
-          r,
-          r,
-        ),
-      }),
-    );
+    const peak = 0.26;
+    const light = (k: number) =>
+      c.radialAbs(
+        [
+          [0, color, 0],
+          [0.22, color, 0],
+          [0.45, color, peak * k],
+          [0.7, color, peak * 0.45 * k],
+          [1, color, 0],
+        ],
+        r,
+        r,
+        r,
+      );
+    // each ray a wide faint wedge under a narrow one: a soft edge without a blur
+    const width = 360 / count / 3;
+    c.add(path(raysPath(r, r, r * 0.12, r, count, width), { fill: light(0.45) }));
+    c.add(path(raysPath(r, r, r * 0.12, r, count, width * 0.45), { fill: light(0.6) }));
   });
 }
 
@@ -307,12 +367,23 @@ export function tierPictures(): Picture[] {
 
   // shared light pictures
   list.push(
+    // the centre flash, and the mask of the first sweep: an opaque four-point star in a dim gold
     picture('ui/dwdh_vs.png', EMBLEM_W, EMBLEM_H, (c) => {
-      glow(c, CX, CY, 60, C.gold300, 0.9);
+      glow(c, CX, CY, 60, C.gold300, 0.25);
       c.add(
         path(
           `M${CX} ${CY - 70}Q${CX + 8} ${CY - 8} ${CX + 90} ${CY}Q${CX + 8} ${CY + 8} ${CX} ${CY + 70}Q${CX - 8} ${CY + 8} ${CX - 90} ${CY}Q${CX - 8} ${CY - 8} ${CX} ${CY - 70}Z`,
-          { fill: '#fff' },
+          {
+            fill: c.radialAbs(
+              [
+                [0, dim(C.gold300, 0.55)],
+                [1, dim(C.amber500, 0.3)],
+              ],
+              CX,
+              CY,
+              90,
+            ),
+          },
         ),
       );
     }),
@@ -321,13 +392,16 @@ export function tierPictures(): Picture[] {
     maskPicture('ui/dwdh1_zhezhao7.png', `<path d="${BASE.ribbon}"/>`),
     maskPicture('ui/dwdh1_zhezhao9.png', `<path d="${BASE.disc}"/>`),
     rayWheel('ui/dwdh1_guang2.png', 140, C.gold300, 12),
+    // the sweeping strip: a soft band, bright enough to read as a shine, not to blank the part it crosses
     picture('ui/xqyg_lg.png', 50, 240, (c) => {
       c.add(
         rect(0, 0, 50, 240, 0, {
           fill: c.linear(
             [
               [0, '#fff', 0],
-              [0.5, '#fff', 0.95],
+              [0.3, '#fff', 0.25],
+              [0.5, '#fff', 0.7],
+              [0.7, '#fff', 0.25],
               [1, '#fff', 0],
             ],
             0,
@@ -388,7 +462,7 @@ export function tierPictures(): Picture[] {
     maskPicture('ui/dwdh3_zhezhao5.png', `<path d="${e3.crown}"/>`),
     maskPicture('ui/dwdh3_zhezhao6.png', both(e3.outerL) + both(e3.lowerL)),
     maskPicture('ui/dwdh3_zhezhao7.png', `<path d="${BASE.shieldRim}" fill-rule="evenodd"/>`),
-    maskPicture('ui/dwdh3_zhezhao11.png', `<path d="${e3.gem}"/>`),
+    maskPicture('ui/dwdh3_zhezhao11.png', `<path d="${e3.gem}"/>`, dim(TIER[2].gem, 0.5)),
     glint('ui/dwdh3_zhezhao8.png', 127, 18, 24),
     badgeGlow('ui/dwdh3_zhezhao10.png', 3),
   );
@@ -398,8 +472,8 @@ export function tierPictures(): Picture[] {
     lamp('ui/dwdh4_dengguang.png', TIER[3].light),
     maskPicture('ui/dwdh4_zhezhao3.png', `<path d="${e4.crown}"/>`),
     maskPicture('ui/dwdh4_zhezhao4.png', `<path d="${BASE.shieldRim}" fill-rule="evenodd"/>`),
-    maskPicture('ui/dwdh4_zhezhao5.png', `<path d="${e4.crystalL}"/>`),
-    maskPicture('ui/dwdh4_zhezhao6.png', mirror(e4.crystalL)),
+    maskPicture('ui/dwdh4_zhezhao5.png', `<path d="${e4.crystalL}"/>`, dim(TIER[3].main, 0.55)),
+    maskPicture('ui/dwdh4_zhezhao6.png', mirror(e4.crystalL), dim(TIER[3].main, 0.55)),
     auraMask('ui/dwdh4_zhezhao12.png', 'disc'),
     auraRings('ui/dwdh4_guang3.png', TIER[3].main),
     rayWheel('ui/dwdh4_guang2.png', 360, TIER[3].light, 16),
@@ -413,12 +487,7 @@ export function tierPictures(): Picture[] {
     maskPicture('ui/dwdh5_zhezhao5.png', `<path d="${BASE.shieldRim}" fill-rule="evenodd"/>`),
     maskPicture('ui/dwdh5_zhezhao6.png', both(e5.outerL)),
     maskPicture('ui/dwdh5_zhezhao7.png', both(e5.spikesL)),
-    picture('ui/dwdh5_zhezhao2.png', EMBLEM_W, EMBLEM_H, (c) => {
-      const parts =
-        [e5.outerL, e5.spikesL, BASE.wingL].map((d) => both(d)).join('') +
-        `<path d="${BASE.shield}"/><path d="${e5.crown}"/><path d="${BASE.ribbon}"/>`;
-      c.add(group(parts, { fill: TIER[4].light, 'fill-opacity': 0.85 }));
-    }),
+    revealLight('ui/dwdh5_zhezhao2.png', 5),
     picture('ui/dwdh5_zhezhao3.png', 100, 100, (c) => c.add(circle(50, 50, 48, { fill: '#fff' }))),
     auraMask('ui/dwdh5_zhezhao8.png', 'hex'),
     auraRings('ui/dwdh5_guang3.png', TIER[4].main),
@@ -433,12 +502,7 @@ export function tierPictures(): Picture[] {
     maskPicture('ui/dwdh6_zhezhao3.png', `<path d="${e6.crown}"/>`),
     maskPicture('ui/dwdh6_zhezhao4.png', both(BASE.wingL) + both(e6.spikesL)),
     maskPicture('ui/dwdh6_zhezhao5.png', `<path d="${BASE.shieldRim}" fill-rule="evenodd"/>`),
-    picture('ui/dwdh6_zhezhao6.png', EMBLEM_W, EMBLEM_H, (c) => {
-      const parts =
-        [e6.flameL, e6.spikesL, BASE.wingL].map((d) => both(d)).join('') +
-        `<path d="${BASE.shield}"/><path d="${e6.crown}"/><path d="${BASE.ribbon}"/>`;
-      c.add(group(parts, { fill: TIER[5].light, 'fill-opacity': 0.85 }));
-    }),
+    revealLight('ui/dwdh6_zhezhao6.png', 6),
     auraMask('ui/dwdh6_zhezhao7.png', 'star'),
     auraRings('ui/dwdh6_guang3.png', TIER[5].main),
     rayWheel('ui/dwdh6_guang2.png', 360, TIER[5].light, 24),

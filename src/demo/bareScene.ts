@@ -2,10 +2,21 @@
 // duel's camera, drawn by a plain three.js renderer in a plain display loop. No engine frame, no
 // components, no UI. The files are read with the engine's parser only so that the objects drawn
 // are the very ones the game draws (colliders hidden, materials as loaded).
-import { CubeTextureLoader, Matrix4, PerspectiveCamera, type Scene, SRGBColorSpace, WebGLRenderer } from 'three';
+import {
+  CubeTextureLoader,
+  Matrix4,
+  type Object3D,
+  type PerspectiveCamera,
+  type Scene,
+  SRGBColorSpace,
+  WebGLRenderer,
+} from 'three';
 import { parseGlb } from '../engine/scene/parseGlb';
 import { Scene3D } from '../engine/scene/Scene3D';
 import type { SceneNode } from '../engine/scene/SceneNode';
+
+/** World matrices (column-major) of the duel scene's named nodes by name path, as the game had them. */
+export type BarePoses = Record<string, number[]>;
 
 /** The duel camera as the benchmark read it from the game: world matrix (column-major) and lens. */
 export interface BareCamera {
@@ -40,7 +51,9 @@ function must(root: SceneNode, path: string[]): SceneNode {
 }
 
 /** The duel's world: level, opponent on seat 2, the first-person gun under the camera (unless the scope is up). */
-async function buildScene(withGun: boolean): Promise<{ scene: Scene; seatCamera: SceneNode }> {
+async function buildScene(
+  withGun: boolean,
+): Promise<{ scene: Scene; level: SceneNode; rig: SceneNode; seatCamera: SceneNode }> {
   const [level, model, gun] = await Promise.all([
     glb('res/Scene3D_level02/level02.glb'),
     glb('res/Scene3D_model/model.glb'),
@@ -76,13 +89,54 @@ async function buildScene(withGun: boolean): Promise<{ scene: Scene; seatCamera:
     .load(['px.png', 'nx.png', 'py.png', 'ny.png', 'pz.png', 'nz.png']);
   sky.colorSpace = SRGBColorSpace;
   scene.background = sky;
-  return { scene, seatCamera: cam };
+  return { scene, level: root, rig: gunCamera, seatCamera: cam };
+}
+
+/**
+ * Puts the helicopters and everything else of the level where the game's animation had them
+ * (parents first). The camera rig and the opponent are left to their seats.
+ */
+function applyPoses(scene: Scene, level: SceneNode, poses: BarePoses): void {
+  scene.updateMatrixWorld(true);
+  const walk = (o: Object3D, path: string) => {
+    for (const c of o.children) {
+      if (!c.name || c.name === 'GunCamera' || c.name === 'zhujue') continue;
+      const p = path ? `${path}/${c.name}` : c.name;
+      const world = poses[p];
+      if (world) {
+        new Matrix4()
+          .copy(o.matrixWorld)
+          .invert()
+          .multiply(new Matrix4().fromArray(world))
+          .decompose(c.position, c.quaternion, c.scale);
+        c.updateMatrixWorld(true);
+      }
+      walk(c, p);
+    }
+  };
+  walk(level.object3D, '');
+}
+
+/**
+ * Moves the camera rig (camera, gun and arms together) so that its camera has the given world
+ * matrix: the game's helicopters hover, so its camera is rarely where the file put it.
+ */
+function placeRig(scene: Scene, rig: SceneNode, camera: PerspectiveCamera, cameraWorld: Matrix4): void {
+  scene.updateMatrixWorld(true);
+  const rigObj = rig.object3D;
+  const cameraInRig = rigObj.matrixWorld.clone().invert().multiply(camera.matrixWorld);
+  const rigWorld = cameraWorld.clone().multiply(cameraInRig.invert());
+  const parentWorld = rigObj.parent ? rigObj.parent.matrixWorld.clone() : new Matrix4();
+  parentWorld.invert().multiply(rigWorld).decompose(rigObj.position, rigObj.quaternion, rigObj.scale);
+  scene.updateMatrixWorld(true);
 }
 
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   const given = params.get('cam') ? (JSON.parse(params.get('cam')!) as BareCamera) : null;
-  const { scene, seatCamera } = await buildScene(params.get('gun') !== '0');
+  const { scene, level, rig, seatCamera } = await buildScene(params.get('gun') !== '0');
+  const poses = params.get('poses') ? (JSON.parse(params.get('poses')!) as BarePoses) : null;
+  if (poses) applyPoses(scene, level, poses);
   const width = window.innerWidth;
   const height = window.innerHeight;
   const renderer = new WebGLRenderer({ antialias: true, alpha: true, premultipliedAlpha: true });
@@ -92,15 +146,13 @@ async function main(): Promise<void> {
   renderer.setClearColor(0x000000, 1);
   document.body.appendChild(renderer.domElement);
 
-  let camera: PerspectiveCamera;
+  const camera = seatCamera.camera!.perspective;
+  camera.aspect = width / height;
   if (given) {
-    camera = new PerspectiveCamera(given.fov, width / height, given.near, given.far);
-    new Matrix4().fromArray(given.matrixWorld).decompose(camera.position, camera.quaternion, camera.scale);
-  } else {
-    const own = seatCamera.camera!.perspective;
-    own.aspect = width / height;
-    own.updateProjectionMatrix();
-    camera = own;
+    camera.fov = given.fov;
+    camera.near = given.near;
+    camera.far = given.far;
+    placeRig(scene, rig, camera, new Matrix4().fromArray(given.matrixWorld));
   }
   camera.updateProjectionMatrix();
   scene.updateMatrixWorld(true);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
-import { launchBrowser } from '../../e2e/support/browser';
+import { artifactPath, launchBrowser } from '../../e2e/support/browser';
 
 const VIEWPORT = { width: 360, height: 640 };
 const BOOT_LOADS = 5;
@@ -98,7 +98,14 @@ async function returningPlayer(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => (window as any).__game?.find('daba')?.visible, null, { timeout: 60_000 });
 }
 
+/** Taps a control once the screen switch's tap blocker has gone. */
 async function tapControl(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => {
+    const g = (window as any).__game;
+    return !g.globals.app.stage.children.some(
+      (v: any) => !v.destroyed && g.globals.ScreenRegistry.nameOf(v) === 'BBBBB',
+    );
+  });
   const c = await page.evaluate((n) => (window as any).__game.find(n), name);
   if (!c?.visible) throw new Error(`no visible control ${name}`);
   await page.mouse.click(c.pageX, c.pageY);
@@ -111,49 +118,65 @@ interface Sample {
   triangles: number[];
   camera: { matrixWorld: number[]; fov: number; near: number; far: number } | null;
   gunShown: boolean;
+  poses: Record<string, number[]>;
 }
 
-/** Profiles the game's frames for `sampleMs` and reads the 3D figures and the camera at the end. */
-async function sampleDuel(page: Page, sampleMs: number): Promise<Sample> {
-  return page.evaluate(async (sample) => {
-    const g = (window as any).__game;
-    const intervalsMs: number[] = [];
-    const drawCalls: number[] = [];
-    const triangles: number[] = [];
-    g.profile.start();
-    const end = performance.now() + sample;
-    let last = performance.now();
-    await new Promise<void>((resolve) => {
-      const tick = () => {
-        const now = performance.now();
-        intervalsMs.push(now - last);
-        last = now;
-        const s = g.stats();
-        drawCalls.push(s.drawCalls);
-        triangles.push(s.triangles);
-        if (now >= end) resolve();
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    const frames = g.profile.stop();
-    const world = g.globals.GameConfig.curScene;
-    const lens = world?.camera?.camera?.perspective;
-    let gunShown = false;
-    world?.threeScene?.traverseVisible((o: any) => {
-      if (/^gun_\d+$/.test(o.name)) gunShown = true;
-    });
-    return {
-      frames,
-      intervalsMs: intervalsMs.slice(1),
-      drawCalls,
-      triangles,
-      camera: lens
-        ? { matrixWorld: [...lens.matrixWorld.elements], fov: lens.fov, near: lens.near, far: lens.far }
-        : null,
-      gunShown,
+/**
+ * Profiles the game's frames for `sampleMs` and reads the 3D figures and the camera at the end.
+ * A string, so the bundler's helpers never end up in the page.
+ */
+const SAMPLE_DUEL = `(async (sample) => {
+  const g = window.__game;
+  const intervalsMs = [];
+  const drawCalls = [];
+  const triangles = [];
+  g.profile.start();
+  const end = performance.now() + sample;
+  let last = performance.now();
+  await new Promise((resolve) => {
+    const tick = () => {
+      const now = performance.now();
+      intervalsMs.push(now - last);
+      last = now;
+      const s = g.stats();
+      drawCalls.push(s.drawCalls);
+      triangles.push(s.triangles);
+      if (now >= end) resolve();
+      else requestAnimationFrame(tick);
     };
-  }, sampleMs);
+    requestAnimationFrame(tick);
+  });
+  const frames = g.profile.stop();
+  const world = g.globals.GameConfig.curScene;
+  const lens = world && world.camera && world.camera.camera && world.camera.camera.perspective;
+  // The world matrices of the level's named nodes (the helicopters hover), by name path.
+  const poses = {};
+  const walk = (o, path) => {
+    for (const c of o.children) {
+      if (!c.name || c.name === 'GunCamera' || c.name === 'zhujue') continue;
+      const p = path ? path + '/' + c.name : c.name;
+      if (!(p in poses)) poses[p] = [...c.matrixWorld.elements];
+      walk(c, p);
+    }
+  };
+  if (world) walk(world.threeScene, '');
+  let gunShown = false;
+  if (world) world.threeScene.traverseVisible((o) => {
+    if (/^gun_\\d+(_\\d+)?$/.test(o.name)) gunShown = true;
+  });
+  return {
+    frames,
+    intervalsMs: intervalsMs.slice(1),
+    drawCalls,
+    triangles,
+    camera: lens ? { matrixWorld: [...lens.matrixWorld.elements], fov: lens.fov, near: lens.near, far: lens.far } : null,
+    gunShown,
+    poses,
+  };
+})`;
+
+async function sampleDuel(page: Page, sampleMs: number): Promise<Sample> {
+  return (await page.evaluate(`${SAMPLE_DUEL}(${sampleMs})`)) as Sample;
 }
 
 interface FrameFigures {
@@ -183,12 +206,12 @@ function splitFrames(frames: Array<Record<string, number>>): FrameFigures {
 async function bareRender(
   browser: Browser,
   devUrl: string,
-  camera: Sample['camera'],
-  gun: boolean,
+  sample: Sample,
+  shotName: string,
 ): Promise<{ renderMs: number[]; drawCalls: number; triangles: number }> {
   const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  const q = new URLSearchParams({ gun: gun ? '1' : '0' });
-  if (camera) q.set('cam', JSON.stringify(camera));
+  const q = new URLSearchParams({ gun: sample.gunShown ? '1' : '0', poses: JSON.stringify(sample.poses) });
+  if (sample.camera) q.set('cam', JSON.stringify(sample.camera));
   await page.goto(`${devUrl}bench.html?${q}`);
   await page.waitForFunction(() => (window as any).__bare?.ready || (window as any).__bare?.error, null, {
     timeout: 60_000,
@@ -200,6 +223,7 @@ async function bareRender(
     (window as any).__bare.renderMs.length = 0;
   });
   await page.waitForTimeout(SAMPLE_MS);
+  await page.screenshot({ path: artifactPath(`bench-bare-${shotName}.png`) });
   const out = await page.evaluate(() => {
     const b = (window as any).__bare;
     return {
@@ -230,14 +254,26 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
     const hasDuel = await page.evaluate(() => !!(window as any).__game.globals.ScreenRegistry.get('GameRunPanel'));
     if (!hasDuel) return 'no in-match screen in this build yet';
     await tapControl(page, 'daba');
-    await page.waitForFunction(
-      () => {
-        const g = (window as any).__game;
-        return g.globals.ScreenRegistry.nameOf(g.globals.GameConfig.curShowUI) === 'GameRunPanel';
-      },
-      null,
-      { timeout: 60_000 },
-    );
+    await page
+      .waitForFunction(
+        () => {
+          const g = (window as any).__game;
+          return g.globals.ScreenRegistry.nameOf(g.globals.GameConfig.curShowUI) === 'GameRunPanel';
+        },
+        null,
+        { timeout: 60_000 },
+      )
+      .catch(async (err) => {
+        await page.screenshot({ path: artifactPath('bench-no-duel.png') });
+        const seen = await page.evaluate(() => {
+          const g = (window as any).__game;
+          return {
+            views: g.globals.app.stage.children.map((c: any) => g.globals.ScreenRegistry.nameOf(c)),
+            errors: g.errors,
+          };
+        });
+        throw new Error(`no duel: ${JSON.stringify(seen)}: ${err}`);
+      });
     await page.waitForTimeout(WARM_MS);
     const out: DuelFigures[] = [];
     for (const scope of ['down', 'up'] as const) {
@@ -248,7 +284,8 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
         await page.waitForTimeout(1000);
       }
       const s = await sampleDuel(page, SAMPLE_MS);
-      const bare = await bareRender(browser, devUrl, s.camera, s.gunShown);
+      await page.screenshot({ path: artifactPath(`bench-game-scope-${scope}.png`) });
+      const bare = await bareRender(browser, devUrl, s, `scope-${scope}`);
       out.push({
         scope,
         game: splitFrames(s.frames),

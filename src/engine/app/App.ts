@@ -160,6 +160,8 @@ export class App {
     });
     const ctx = this.uiCanvas.getContext('2d');
     this.ui = new CanvasRenderer2D(ctx, { createCanvas: this.createCanvas });
+    // A picture that arrives may change pixels the tree's signature cannot see (a reused image).
+    this.pictures.onChange(() => this.ui.invalidate());
     this.applyMetrics(screenW, screenH);
     this.engine.onPhase('render', () => this.render());
 
@@ -225,6 +227,7 @@ export class App {
       textures: info?.textures ?? 0,
       programs: info?.programs ?? 0,
       uiDrawCalls: this.uiDrawCalls,
+      uiSkippedFrames: this.ui.skippedFrames,
       viewports: this.viewports.size,
       snapshots: this.renderer?.snapshotCount ?? 0,
     };
@@ -246,6 +249,8 @@ export class App {
     }
     this.renderer?.resize(screenW, screenH, m.pixelRatio);
     this.ui.pixelScale = m.scale * m.pixelRatio;
+    // Setting a canvas's size clears it, even to the same size.
+    this.ui.invalidate();
   }
 
   private render(): void {
@@ -259,9 +264,9 @@ export class App {
     const world = wanted && !wanted.destroyed ? wanted : this.emptyWorld;
     r.renderMain(world, this.worldCamera ?? world.camera);
     if (p) t = p.lap('three', t);
-    this.ui.render(this.stage);
+    const uiChanged = this.ui.renderIfChanged(this.stage);
     this.uiDrawCalls = this.ui.drawCalls;
-    if (this.hostMode) r.compositeUI(this.uiCanvas);
+    if (this.hostMode) r.compositeUI(this.uiCanvas, uiChanged);
     if (p) p.lap('ui', t);
   }
 }

@@ -170,8 +170,11 @@ export class Renderer3D {
     return this.snapshots.size;
   }
 
-  /** Hosts with one canvas: uploads the UI canvas and draws it over the 3D picture. */
-  compositeUI(uiCanvas: object): void {
+  /**
+   * Hosts with one canvas: draws the UI canvas over the 3D picture, uploading it again only when
+   * `changed` (the UI was redrawn this frame); the texture keeps the last upload otherwise.
+   */
+  compositeUI(uiCanvas: object, changed = true): void {
     if (this._disposed) return;
     this.autoBeginFrame();
     let q = this.uiQuad;
@@ -186,8 +189,9 @@ export class Renderer3D {
       scene.add(mesh);
       q = { scene, camera: new OrthographicCamera(-1, 1, 1, -1, 0, 1), texture, mesh };
       this.uiQuad = q;
+      changed = true;
     }
-    q.texture.needsUpdate = true;
+    if (changed) q.texture.needsUpdate = true;
     const r = this.renderer;
     const pr = r.getPixelRatio();
     r.setScissorTest(false);

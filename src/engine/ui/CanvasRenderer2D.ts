@@ -27,6 +27,19 @@ type Composite = 'source-over' | 'lighter';
 
 const scratch = new Matrix2D();
 
+// Numbers are folded into the frame's signature by their bits, so 0.1 px moves count.
+const bits = new Float64Array(1);
+const words = new Uint32Array(bits.buffer);
+// Markers keep different sequences of draws from folding into the same words.
+const MARK_PICTURE = 1;
+const MARK_IMAGE = 2;
+const MARK_TEXT = 3;
+const MARK_CLIP = 4;
+const MARK_UNCLIP = 5;
+const MARK_MASK = 6;
+const MARK_MASK_CUT = 7;
+const MARK_MASK_END = 8;
+
 /**
  * Draws a widget tree (normally the stage) onto a 2D context. Each widget is drawn with its
  * transform, alpha, blend and grey filter, then its children in order; invisible, zero-scale
@@ -35,8 +48,10 @@ const scratch = new Matrix2D();
  */
 export class CanvasRenderer2D implements Painter {
   pixelScale: number;
-  /** Canvas draws (drawImage, fillText, strokeText) made by the last `render`. */
+  /** Canvas draws (drawImage, fillText, strokeText) made by the last `render`; 0 when it was skipped. */
   drawCalls = 0;
+  /** Frames `renderIfChanged` left alone because the picture would have been the same. */
+  skippedFrames = 0;
 
   private readonly main: Canvas2DContext;
   private readonly createCanvas: CreateCanvas | undefined;
@@ -58,6 +73,20 @@ export class CanvasRenderer2D implements Painter {
   private sliceFrame: PictureFrame | undefined;
   private sliceX = 0;
   private sliceY = 0;
+  // The signature pass walks the tree exactly as a draw does, folding each draw's arguments and
+  // state into two 32-bit hashes instead of touching the canvas: whatever a widget would paint is
+  // covered, with nothing for each widget type to declare.
+  private hashing = false;
+  private h1 = 0;
+  private h2 = 0;
+  private lastH1 = 0;
+  private lastH2 = 0;
+  /** A widget on show repaints every frame (a 3D view); the signature pass stops there. */
+  private live = false;
+  /** The canvas must be drawn next frame whatever the signature says (first frame, resize, picture arrival). */
+  private stale = true;
+  private readonly ids = new WeakMap<object, number>();
+  private nextId = 1;
 
   constructor(ctx: Canvas2DContext, opts: CanvasRenderer2DOptions = {}) {
     this.main = ctx;
@@ -74,28 +103,81 @@ export class CanvasRenderer2D implements Painter {
     }
   }
 
-  /** Draws the tree rooted at `root` (its size times the pixel scale is the canvas area). */
+  /** Draws the tree rooted at `root` (its size times the pixel scale is the canvas area), changed or not. */
   render(root: Widget): void {
+    this.invalidate();
+    this.renderIfChanged(root);
+  }
+
+  /**
+   * Draws the tree only when its picture would differ from the last one drawn: most frames
+   * nothing on the UI moves, and the canvas (and on hosts its upload) is the frame's dearest part.
+   * Returns whether it drew.
+   */
+  renderIfChanged(root: Widget): boolean {
+    const k = this.pixelScale;
+    this.targetW = Math.ceil(root.width * k);
+    this.targetH = Math.ceil(root.height * k);
+    this.ctx = this.main;
+    this.layerDepth = 0;
+    this.h1 = 0x811c9dc5;
+    this.h2 = 0x2545f491;
+    this.live = false;
+    this.hashing = true;
+    try {
+      this.fold(this.targetW);
+      this.fold(this.targetH);
+      this.fold(k);
+      this.drawTree(root, this.matrix(0).set(k, 0, 0, k, 0, 0), 1, 'source-over', false, 1);
+    } finally {
+      this.hashing = false;
+    }
+    const same = !this.stale && !this.live && this.h1 === this.lastH1 && this.h2 === this.lastH2;
+    this.lastH1 = this.h1;
+    this.lastH2 = this.h2;
+    // A live frame's signature stopped short, so it says nothing about the next frame.
+    this.stale = this.live;
+    if (same) {
+      this.drawCalls = 0;
+      this.skippedFrames++;
+      return false;
+    }
+    this.draw(root);
+    return true;
+  }
+
+  /** Makes the next `renderIfChanged` draw: the canvas was cleared or resized, or a picture's pixels arrived. */
+  invalidate(): void {
+    this.stale = true;
+  }
+
+  /** Renders `root` in every frame's render phase when it changed; returns the removal. */
+  attach(engine: Engine, root: Widget): () => void {
+    return engine.onPhase('render', () => this.renderIfChanged(root));
+  }
+
+  private draw(root: Widget): void {
     this.drawCalls = 0;
     this.ctx = this.main;
     this.layerDepth = 0;
     const k = this.pixelScale;
-    this.targetW = Math.ceil(root.width * k);
-    this.targetH = Math.ceil(root.height * k);
     if (this.clear) resetContext(this.main, this.targetW, this.targetH);
     const base = this.matrix(0).set(k, 0, 0, k, 0, 0);
     this.drawTree(root, base, 1, 'source-over', false, 1);
-  }
-
-  /** Renders `root` in every frame's render phase; returns the removal. */
-  attach(engine: Engine, root: Widget): () => void {
-    return engine.onPhase('render', () => this.render(root));
   }
 
   // ---- Painter ----------------------------------------------------------------------------
 
   picture(frame: PictureFrame, x: number, y: number, w: number, h: number, grid?: SizeGrid): void {
     if (w <= 0 || h <= 0) return;
+    if (this.hashing) {
+      this.foldState(MARK_PICTURE);
+      this.foldObject(frame.image);
+      this.fold4(frame.x, frame.y, frame.w, frame.h);
+      this.fold4(x, y, w, h);
+      if (grid) this.fold4(grid[0], grid[1], grid[2], grid[3]);
+      return;
+    }
     this.applyState();
     if (!grid) {
       this.ctx.drawImage(frame.image, frame.x, frame.y, frame.w, frame.h, x, y, w, h);
@@ -110,12 +192,32 @@ export class CanvasRenderer2D implements Painter {
 
   image(image: PictureImage, x: number, y: number, w: number, h: number): void {
     if (w <= 0 || h <= 0 || image.width <= 0 || image.height <= 0) return;
+    if (this.hashing) {
+      this.foldState(MARK_IMAGE);
+      this.foldObject(image);
+      this.fold(image.width);
+      this.fold(image.height);
+      this.fold4(x, y, w, h);
+      return;
+    }
     this.applyState();
     this.ctx.drawImage(image, 0, 0, image.width, image.height, x, y, w, h);
     this.drawCalls++;
   }
 
   text(text: string, x: number, y: number, style: TextDrawStyle): void {
+    if (this.hashing) {
+      this.foldState(MARK_TEXT);
+      this.foldString(text);
+      this.fold(x);
+      this.fold(y);
+      this.foldString(style.font);
+      this.foldString(style.color);
+      this.foldString(style.align);
+      this.fold(style.stroke);
+      if (style.stroke > 0) this.foldString(style.strokeColor);
+      return;
+    }
     this.applyState();
     const c = this.ctx;
     c.font = style.font;
@@ -134,8 +236,14 @@ export class CanvasRenderer2D implements Painter {
   }
 
   pushClip(x: number, y: number, w: number, h: number): void {
-    const c = this.ctx;
     const m = this.m;
+    if (this.hashing) {
+      this.foldWord(MARK_CLIP);
+      this.foldMatrix(m);
+      this.fold4(x, y, w, h);
+      return;
+    }
+    const c = this.ctx;
     c.save();
     c.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
     c.beginPath();
@@ -144,6 +252,10 @@ export class CanvasRenderer2D implements Painter {
   }
 
   popClip(): void {
+    if (this.hashing) {
+      this.foldWord(MARK_UNCLIP);
+      return;
+    }
     this.ctx.restore();
   }
 
@@ -159,6 +271,10 @@ export class CanvasRenderer2D implements Painter {
     if (!w.visible || w.destroyed || w.scaleX === 0 || w.scaleY === 0) return;
     const a = alpha * w.alpha;
     if (a <= 0) return;
+    if (this.hashing && (this.live || w.repaintsEveryFrame)) {
+      this.live = true;
+      return;
+    }
     w.updateLayout();
     const m = this.matrix(depth * 2)
       .copy(parent)
@@ -202,6 +318,10 @@ export class CanvasRenderer2D implements Painter {
     if (x1 <= x0 || y1 <= y0) return;
     const bw = x1 - x0;
     const bh = y1 - y0;
+    if (this.hashing) {
+      this.hashMasked(w, m, a, b, g, depth, x0, y0, x1 - x0, y1 - y0);
+      return;
+    }
     const level = this.layerDepth++;
     const content = this.layer(level * 2, bw, bh);
     const cut = this.layer(level * 2 + 1, bw, bh);
@@ -236,6 +356,89 @@ export class CanvasRenderer2D implements Painter {
     this.applyState();
     this.ctx.drawImage(content.canvas, 0, 0, bw, bh, x0, y0, bw, bh);
     this.drawCalls++;
+  }
+
+  /** The signature of a masked draw: its layer box and state, the content, then the mask, as drawn. */
+  private hashMasked(
+    w: Widget,
+    m: Matrix2D,
+    a: number,
+    b: Composite,
+    g: boolean,
+    depth: number,
+    x0: number,
+    y0: number,
+    bw: number,
+    bh: number,
+  ): void {
+    this.m = this.identity;
+    this.alpha = a;
+    this.blend = b;
+    this.grey = g;
+    this.foldState(MARK_MASK);
+    this.fold4(x0, y0, bw, bh);
+    const saved = { w: this.targetW, h: this.targetH };
+    const inLayer = m.clone().pretranslate(-x0, -y0);
+    this.targetW = bw;
+    this.targetH = bh;
+    this.drawContent(w, inLayer, 1, 'source-over', false, depth);
+    this.foldWord(MARK_MASK_CUT);
+    this.drawTree(w.mask!, inLayer, 1, 'source-over', false, depth + 1);
+    this.foldWord(MARK_MASK_END);
+    this.targetW = saved.w;
+    this.targetH = saved.h;
+  }
+
+  // ---- signature ---------------------------------------------------------------------------
+
+  private foldWord(v: number): void {
+    this.h1 = Math.imul(this.h1 ^ v, 0x01000193);
+    this.h2 = Math.imul(this.h2 ^ v, 0x5bd1e995) ^ (this.h2 >>> 15);
+  }
+
+  private fold(v: number): void {
+    bits[0] = v;
+    this.foldWord(words[0]!);
+    this.foldWord(words[1]!);
+  }
+
+  private fold4(a: number, b: number, c: number, d: number): void {
+    this.fold(a);
+    this.fold(b);
+    this.fold(c);
+    this.fold(d);
+  }
+
+  private foldString(s: string): void {
+    this.foldWord(s.length);
+    for (let i = 0; i < s.length; i++) this.foldWord(s.charCodeAt(i));
+  }
+
+  /** An image by identity: a new image at the same place is a new picture. */
+  private foldObject(o: object): void {
+    let id = this.ids.get(o);
+    if (id === undefined) {
+      id = this.nextId++;
+      this.ids.set(o, id);
+    }
+    this.foldWord(id);
+  }
+
+  private foldMatrix(m: Matrix2D): void {
+    this.fold(m.a);
+    this.fold(m.b);
+    this.fold(m.c);
+    this.fold(m.d);
+    this.fold(m.tx);
+    this.fold(m.ty);
+  }
+
+  /** What `applyState` would set for the draw that follows. */
+  private foldState(mark: number): void {
+    this.foldWord(mark);
+    this.foldMatrix(this.m);
+    this.fold(this.alpha);
+    this.foldWord((this.blend === 'lighter' ? 2 : 0) | (this.grey ? 1 : 0));
   }
 
   private readonly drawSlice = (

@@ -15,6 +15,11 @@ export interface SnapshotSource {
 export class Viewport3D extends Box {
   source: SnapshotSource | undefined;
 
+  // The 3D picture moves every frame while the tree stands still.
+  override get repaintsEveryFrame(): boolean {
+    return this.source !== undefined;
+  }
+
   override paint(p: Painter): void {
     const src = this.source;
     if (!src) return;

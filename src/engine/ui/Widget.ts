@@ -433,6 +433,14 @@ export class Widget {
     return this.grey;
   }
 
+  /**
+   * True when this widget's picture changes with nothing about the tree changing (a 3D view),
+   * so the UI canvas is redrawn every frame it is on show.
+   */
+  get repaintsEveryFrame(): boolean {
+    return false;
+  }
+
   /** Draws this widget's own content (not its children) in local space. */
   paint(_p: Painter): void {}
 

@@ -2,7 +2,15 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { concede, hitPoints, waitForDuel, waitForRankPanel, waitForResults, winByShooting } from './support/duel';
+import {
+  concede,
+  hitPoints,
+  PRESS_POINT,
+  waitForDuel,
+  waitForRankPanel,
+  waitForResults,
+  winByShooting,
+} from './support/duel';
 import { GamePage } from './support/game';
 import { rankOf, returningPlayer } from './support/records';
 
@@ -54,6 +62,11 @@ describe('play-through', () => {
     expect(await guideText(game)).toBe('按住屏幕瞄准，移动控制方向，松开手指发射');
     expect((await game.control('pause'))?.visible).toBe(false);
     await game.shot('duel-instructions');
+    // The instructions hold the aim: a press on the screen raises no scope.
+    await game.press(PRESS_POINT);
+    await game.page.waitForTimeout(700);
+    expect(await game.hook((g) => g.globals.GameConfig.curPlayerScript.isMouseDown)).toBe(false);
+    await game.release();
     await game.tap('button');
     expect(await guideText(game)).toBeNull();
     await game.shot('duel-aim-hint');
@@ -320,35 +333,42 @@ describe('play-through', () => {
     await game.close();
   }, 120_000);
 
-  it('reload: the record survives', async () => {
-    const game = await GamePage.open(browser, 'reload', { seed: 2 });
-    await game.waitForScreen('MainPanel');
-    // A record of a player some way in: gold, stamina, tier, a second gun and the guide done.
-    await game.hook((g) => {
-      const { PlayerData } = g.globals;
-      const u = PlayerData.user;
-      u.gold = 4321;
-      u.tili = 7;
-      u.duanWei['3'] = 2;
-      u.xiaoDuanWei['3'] = 2;
-      u.duanWeiStar['3'] = 1;
-      u.gunId = 3;
-      u.gun['3'] = { level: 1 };
-      u.guide = [-1, 100, 200, 300, 400, 500];
-      PlayerData.SaveGameData();
+  it('reload: the record survives, as the last duel left it', async () => {
+    // A player some way in: gold, stamina, a tier, a second gun equipped, the guide done.
+    const storage = await returningPlayer(browser, (r) => {
+      r.gold = 4321;
+      r.tili = 7;
+      r.duanWei['3'] = 2;
+      r.xiaoDuanWei['3'] = 2;
+      r.duanWeiStar['3'] = 1;
+      r.gun['3'] = { level: 1 };
+      r.gunId = 3;
     });
+    const game = await GamePage.open(browser, 'reload', { seed: 2, storage });
+    await game.waitForScreen('MainPanel');
+    await game.tap('daba');
+    await waitForDuel(game);
+    await concede(game);
+    await waitForResults(game);
+    await waitForRankPanel(game);
+    await game.tap('fanhui');
+    await game.waitForScreen('MainPanel');
     const before = await game.user();
+    expect(before.tili).toBe(6);
+    expect(rankOf(before)).toEqual([2, 2, 0]);
+
     await game.reload();
     await game.waitForScreen('MainPanel');
     await game.waitForControl('daba');
     const after = await game.user();
-    for (const key of ['gold', 'tili', 'gunId', 'guide'] as const) expect(after[key], key).toEqual(before[key]);
-    for (const key of ['duanWei', 'xiaoDuanWei', 'duanWeiStar'] as const)
-      expect(after[key]['3'], key).toBe(before[key]['3']);
-    expect(after.gun['3']).toBeTruthy();
+    for (const key of ['gold', 'tili', 'gunId', 'gun', 'guide', 'aiQuanzhong'] as const) {
+      expect(after[key], key).toEqual(before[key]);
+    }
+    expect(rankOf(after)).toEqual(rankOf(before));
     // The guide is done: no step over the menu.
     expect(await guideText(game)).toBeNull();
-    await game.shot('menu-returning-player');
+    await game.page.waitForTimeout(500);
+    await game.shot('menu-after-reload');
     await game.expectNoErrors();
     await game.close();
   });

@@ -86,6 +86,7 @@ export class CanvasRenderer2D implements Painter {
   /** The canvas must be drawn next frame whatever the signature says (first frame, resize, picture arrival). */
   private stale = true;
   private readonly ids = new WeakMap<object, number>();
+  private readonly tokenIds = new Map<string, number>();
   private nextId = 1;
 
   constructor(ctx: Canvas2DContext, opts: CanvasRenderer2DOptions = {}) {
@@ -211,11 +212,11 @@ export class CanvasRenderer2D implements Painter {
       this.foldString(text);
       this.fold(x);
       this.fold(y);
-      this.foldString(style.font);
-      this.foldString(style.color);
-      this.foldString(style.align);
+      this.foldToken(style.font);
+      this.foldToken(style.color);
+      this.foldToken(style.align);
       this.fold(style.stroke);
-      if (style.stroke > 0) this.foldString(style.strokeColor);
+      if (style.stroke > 0) this.foldToken(style.strokeColor);
       return;
     }
     this.applyState();
@@ -412,6 +413,21 @@ export class CanvasRenderer2D implements Painter {
   private foldString(s: string): void {
     this.foldWord(s.length);
     for (let i = 0; i < s.length; i++) this.foldWord(s.charCodeAt(i));
+  }
+
+  /**
+   * A font or colour: few of them, long (a font names its fallbacks), and met on every label
+   * each frame, so each is folded as a number it is given once. The table is emptied should a
+   * game make fonts without end; that costs one redraw.
+   */
+  private foldToken(s: string): void {
+    let id = this.tokenIds.get(s);
+    if (id === undefined) {
+      if (this.tokenIds.size >= 512) this.tokenIds.clear();
+      id = this.nextId++;
+      this.tokenIds.set(s, id);
+    }
+    this.foldWord(id);
   }
 
   /** An image by identity: a new image at the same place is a new picture. */

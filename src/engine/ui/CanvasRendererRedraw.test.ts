@@ -124,6 +124,18 @@ describe('2D renderer redraws only changed frames', () => {
       },
     ],
     [
+      'a label font size, laid out again',
+      () => {
+        const l = stage.addChild(new Label()).pos(10, 0);
+        l.text = 'wide';
+        l.anchorX = 1;
+        return () => {
+          l.fontSize = 30;
+          expect(l.cssFont).toMatch(/^30px /);
+        };
+      },
+    ],
+    [
       'a skin',
       () => {
         const i = image(stage, 'ui/a.png');

@@ -27,7 +27,16 @@ export class Label extends Widget {
   overflow: 'visible' | 'hidden' = 'visible';
 
   private _text = '';
-  private cacheKey = '';
+  // Layouts are asked for several times a frame (size, paint, the redraw check), so the cache is
+  // checked field by field rather than by building a key string each time.
+  private cacheVersion = -1;
+  private cacheFont = '';
+  private cacheWrap: number | undefined;
+  private cacheText = '';
+  private fontSizeOf = Number.NaN;
+  private boldOf = false;
+  private familyOf = '';
+  private fontOf = '';
   private cached: TextLines = { lines: [''], widths: [0], width: 0 };
   private readonly style: TextDrawStyle = { font: '', color: '', align: 'left', stroke: 0, strokeColor: '' };
 
@@ -40,17 +49,31 @@ export class Label extends Widget {
 
   /** The CSS font string this label draws with. */
   get cssFont(): string {
-    return cssFont(this.fontSize, this.bold, this.font);
+    if (this.fontSize !== this.fontSizeOf || this.bold !== this.boldOf || this.font !== this.familyOf) {
+      this.fontOf = cssFont(this.fontSize, this.bold, this.font);
+      this.fontSizeOf = this.fontSize;
+      this.boldOf = this.bold;
+      this.familyOf = this.font;
+    }
+    return this.fontOf;
   }
 
   /** The text broken into lines as it will be drawn. */
   get lines(): TextLines {
     const font = this.cssFont;
     const wrap = this.wordWrap && this.hasWidth ? this.width : undefined;
-    const key = `${textMeasurerVersion()}|${font}|${wrap}|${this._text}`;
-    if (key !== this.cacheKey) {
+    const version = textMeasurerVersion();
+    if (
+      version !== this.cacheVersion ||
+      font !== this.cacheFont ||
+      wrap !== this.cacheWrap ||
+      this._text !== this.cacheText
+    ) {
       this.cached = layoutText(this._text, font, this.fontSize, wrap);
-      this.cacheKey = key;
+      this.cacheVersion = version;
+      this.cacheFont = font;
+      this.cacheWrap = wrap;
+      this.cacheText = this._text;
     }
     return this.cached;
   }

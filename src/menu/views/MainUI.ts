@@ -28,6 +28,14 @@ const AVATAR_SCALE = 0.75;
  */
 const ZHIDING_BOTTOM = 965;
 
+/** The title logo, 300 px tall; its subtitle banner runs across its lower part. */
+const LOGO_BOTTOM = 628;
+/**
+ * The gun-claim button hangs under the logo's left end, clear of the subtitle and left of the
+ * ranked-duel button, so it covers neither.
+ */
+const CLAIM_BOTTOM = 506;
+
 const centredAt = (x: number, y: number) => ({ x, y, anchorX: 0.5, anchorY: 0.5 });
 
 function starSlot(n: number): WidgetDescription {
@@ -115,7 +123,7 @@ export const MainUILayout: ViewDescription = {
       props: { var: 'content', left: 0, right: 0, top: 0, bottom: MENU_FOOT_STRIP },
       child: [
         { type: 'Image', props: { var: 'bg', skin: 'ui/zjm_ditu.png', x: 0, top: -200 } },
-        { type: 'Image', props: { skin: 'ui/logo_tolmarquenda.png', x: 51, bottom: 628 } },
+        { type: 'Image', props: { var: 'logo', skin: 'ui/logo_tolmarquenda.png', x: 51, bottom: LOGO_BOTTOM } },
         {
           type: 'Button',
           props: {
@@ -124,8 +132,8 @@ export const MainUILayout: ViewDescription = {
             stateNum: 1,
             width: 150,
             height: 150,
-            x: 112,
-            bottom: 634,
+            x: 20,
+            bottom: CLAIM_BOTTOM,
             scaleX: 0.8,
             scaleY: 0.8,
           },
@@ -221,6 +229,7 @@ export const MainUILayout: ViewDescription = {
 export class MainUI extends View {
   declare content: Box;
   declare bg: Image;
+  declare logo: Image;
   declare lingqu: Button;
   declare gunIcon: Image;
   declare daba: Button;

@@ -86,9 +86,9 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
     this.duijuUI.visible = true;
     Engine.current.timers.loop(this, HIT_POINTS_REFRESH_MS, this.refreshHitPoints);
     this.icon2.skin = GameConfig.robotIcon ?? '';
-    this.name2.text = GameConfig.robotName ?? '';
+    this.showName(2, GameConfig.robotName ?? '');
     const user = PlayerData.user;
-    this.name1.text = String(user.name ?? '');
+    this.showName(1, String(user.name ?? ''));
     this.icon1.skin = user.avator ?? '';
   }
 

@@ -29,6 +29,11 @@ export const SHOT_ICON_PITCH = 12;
 const FILL = { left: 0, right: 0, top: 0, bottom: 0 };
 const SCORE_Y = 95;
 
+/** The players' names: full size when they fit their plates, never smaller than the floor. */
+export const NAME_FONT_SIZE = 26;
+export const NAME_MIN_FONT_SIZE = 18;
+const NAME_STROKE = 4;
+
 const label = (v: string, x: number, y: number, extra: Record<string, unknown> = {}): WidgetDescription => ({
   type: 'Label',
   props: { var: v, x, y, fontSize: 26, color: '#ffffff', stroke: 4, strokeColor: '#0d1620', ...extra },
@@ -62,6 +67,8 @@ function scoreHalf(side: 1 | 2): WidgetDescription {
       },
       { type: 'Image', props: { skin: 'ui/hud_avatar_ring.png', x: at(56), y: 55, anchorX: 0.5, anchorY: 0.5 } },
       label(`name${side}`, right ? 720 - 112 - 137 : 112, 10, {
+        fontSize: NAME_FONT_SIZE,
+        stroke: NAME_STROKE,
         width: 137,
         height: 32,
         overflow: 'hidden',
@@ -311,6 +318,20 @@ export class GameRunUI extends View {
   constructor() {
     super();
     this.createView(GameRunUILayout);
+  }
+
+  /**
+   * Puts a player's name on its plate. A long name shrinks to fit; one still too wide at the
+   * smallest size is read from its start and loses its tail at the plate's edge, so the opponent's
+   * right-aligned plate never hides the first letters.
+   */
+  showName(side: 1 | 2, text: string): void {
+    const plate = side === 1 ? this.name1 : this.name2;
+    plate.text = text;
+    plate.fontSize = NAME_FONT_SIZE;
+    const fits = () => plate.lines.width + plate.stroke <= plate.width;
+    while (!fits() && plate.fontSize > NAME_MIN_FONT_SIZE) plate.fontSize--;
+    plate.align = fits() && side === 2 ? 'right' : 'left';
   }
 }
 

@@ -409,7 +409,7 @@ export function popupPictures(): Picture[] {
     ribbonHeading('ui/syjs_01.png', '试用结束'),
     ribbonHeading('ui/xwq.png', '新武器'),
     ribbonHeading('ui/xyns.png', '幸运女神'),
-    ribbonHeading('ui/ts_bmtl.png', '体力不足'),
+    ribbonHeading('ui/ts_bmtl.png', '补满体力'),
     ribbonHeading('ui/bt.png', '段位晋升'),
     ribbonHeading('ui/tishi_biaoti.png', '提示'),
     ribbonHeading('ui/a14_gbfs.png', '关闭风速'),

@@ -1,12 +1,17 @@
 import { cpSync, existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 
 /** res/ is served as is in dev (from the project root) and copied beside the bundle on build. */
+let outDir = 'dist';
 const copyResources = {
   name: 'copy-res',
   apply: 'build' as const,
+  configResolved(config: { build: { outDir: string } }) {
+    outDir = config.build.outDir;
+  },
   closeBundle() {
-    if (existsSync('res')) cpSync('res', 'dist/res', { recursive: true });
+    if (existsSync('res')) cpSync('res', join(outDir, 'res'), { recursive: true });
   },
 };
 

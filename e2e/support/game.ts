@@ -279,9 +279,14 @@ export class GamePage {
     this.errors.push(...caught.map((e: string) => `engine: ${e}`));
   }
 
-  /** Fails on any page error, failed request or error the engine caught so far. */
+  /**
+   * Fails on any page error, failed request or error the engine caught so far, and on any UI
+   * frame that was skipped although its picture had changed (a change no setter reported).
+   */
   async expectNoErrors(): Promise<void> {
     await this.collectHookErrors();
+    const missed = await this.hook((g) => g.stats().uiMissedChanges).catch(() => 0);
+    if (missed > 0) this.errors.push(`UI frames changed with no change reported: ${missed}`);
     expect(this.errors, 'errors in the page').toEqual([]);
   }
 }

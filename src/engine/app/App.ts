@@ -160,6 +160,9 @@ export class App {
     });
     const ctx = this.uiCanvas.getContext('2d');
     this.ui = new CanvasRenderer2D(ctx, { createCanvas: this.createCanvas });
+    // Under test, every frame the UI skips is checked against the tree, so a change that did not
+    // report itself is drawn anyway and counted (`uiMissedChanges`).
+    this.ui.checkSkips = !!opts.testHook;
     // A picture that arrives may change pixels the tree's signature cannot see (a reused image).
     this.pictures.onChange(() => this.ui.invalidate());
     this.applyMetrics(screenW, screenH);
@@ -217,6 +220,14 @@ export class App {
     this.applyMetrics(screenW, screenH);
   }
 
+  /** Whether skipped UI frames are checked against the tree (on under test; the benchmark turns it off). */
+  get checkUiSkips(): boolean {
+    return this.ui.checkSkips;
+  }
+  set checkUiSkips(on: boolean) {
+    this.ui.checkSkips = on;
+  }
+
   /** Renderer memory and per-frame figures, for the test hook and the benchmark. */
   stats(): Record<string, number> {
     const info = this.renderer?.info();
@@ -228,6 +239,7 @@ export class App {
       programs: info?.programs ?? 0,
       uiDrawCalls: this.uiDrawCalls,
       uiSkippedFrames: this.ui.skippedFrames,
+      uiMissedChanges: this.ui.missedChanges,
       viewports: this.viewports.size,
       snapshots: this.renderer?.snapshotCount ?? 0,
     };

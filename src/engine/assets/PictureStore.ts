@@ -62,7 +62,7 @@ export class PictureStore {
     return undefined;
   }
 
-  /** Called with the path whenever a picture arrives or fails (views redraw). */
+  /** Called with the path whenever a picture arrives, fails or is dropped (views redraw). */
   onChange(listener: (path: string) => void): () => void {
     this.listeners.push(listener);
     return () => {
@@ -71,7 +71,8 @@ export class PictureStore {
   }
 
   remove(path: string): void {
-    this.frames.delete(path);
+    if (!this.frames.delete(path)) return;
+    for (const l of this.listeners) l(path);
   }
 
   get size(): number {

@@ -3,6 +3,7 @@ import type { Painter, TextDrawStyle } from './Painter';
 import { parseSizeGrid, type SizeGrid } from './SizeGrid';
 import { cssFont, DEFAULT_FONT } from './TextLayout';
 import { uiPictures } from './UiPictures';
+import { uiChanged } from './uiRevision';
 import { type PointerPress, Widget } from './Widget';
 
 /**
@@ -11,19 +12,15 @@ import { type PointerPress, Widget } from './Widget';
  * without a skin still takes taps over its set size. Child pictures draw over the skin.
  */
 export class Button extends Widget {
-  /** Number of states stacked in the skin. */
-  stateNum = 1;
-  /** Optional caption, centred. */
-  label = '';
-  labelSize = 20;
-  labelColor = '#ffffff';
-  labelBold = false;
-  labelFont = DEFAULT_FONT;
-  labelStroke = 0;
-  labelStrokeColor = '#000000';
-  /** Greyed and takes no taps (taps fall through to what lies below). */
-  disabled = false;
-
+  private _stateNum = 1;
+  private _label = '';
+  private _labelSize = 20;
+  private _labelColor = '#ffffff';
+  private _labelBold = false;
+  private _labelFont = DEFAULT_FONT;
+  private _labelStroke = 0;
+  private _labelStrokeColor = '#000000';
+  private _disabled = false;
   private _skin = '';
   private _sizeGrid = '';
   private grid: SizeGrid | undefined;
@@ -37,16 +34,107 @@ export class Button extends Widget {
     return this._skin;
   }
   set skin(path: string) {
-    this._skin = path ?? '';
+    const next = path ?? '';
+    if (next === this._skin) return;
+    this._skin = next;
+    uiChanged();
     if (this._skin) uiPictures().request(this._skin);
+  }
+
+  /** Number of states stacked in the skin. */
+  get stateNum(): number {
+    return this._stateNum;
+  }
+  set stateNum(v: number) {
+    if (v !== this._stateNum) {
+      this._stateNum = v;
+      uiChanged();
+    }
+  }
+  /** Optional caption, centred. */
+  get label(): string {
+    return this._label;
+  }
+  set label(v: string) {
+    if (v !== this._label) {
+      this._label = v;
+      uiChanged();
+    }
+  }
+  get labelSize(): number {
+    return this._labelSize;
+  }
+  set labelSize(v: number) {
+    if (v !== this._labelSize) {
+      this._labelSize = v;
+      uiChanged();
+    }
+  }
+  get labelColor(): string {
+    return this._labelColor;
+  }
+  set labelColor(v: string) {
+    if (v !== this._labelColor) {
+      this._labelColor = v;
+      uiChanged();
+    }
+  }
+  get labelBold(): boolean {
+    return this._labelBold;
+  }
+  set labelBold(v: boolean) {
+    if (v !== this._labelBold) {
+      this._labelBold = v;
+      uiChanged();
+    }
+  }
+  get labelFont(): string {
+    return this._labelFont;
+  }
+  set labelFont(v: string) {
+    if (v !== this._labelFont) {
+      this._labelFont = v;
+      uiChanged();
+    }
+  }
+  get labelStroke(): number {
+    return this._labelStroke;
+  }
+  set labelStroke(v: number) {
+    if (v !== this._labelStroke) {
+      this._labelStroke = v;
+      uiChanged();
+    }
+  }
+  get labelStrokeColor(): string {
+    return this._labelStrokeColor;
+  }
+  set labelStrokeColor(v: string) {
+    if (v !== this._labelStrokeColor) {
+      this._labelStrokeColor = v;
+      uiChanged();
+    }
+  }
+  /** Greyed and takes no taps (taps fall through to what lies below). */
+  get disabled(): boolean {
+    return this._disabled;
+  }
+  set disabled(v: boolean) {
+    if (v !== this._disabled) {
+      this._disabled = v;
+      uiChanged();
+    }
   }
 
   get sizeGrid(): string {
     return this._sizeGrid;
   }
   set sizeGrid(text: string) {
-    this._sizeGrid = text ?? '';
+    const next = text ?? '';
+    if (next === this._sizeGrid) return;
+    this._sizeGrid = next;
     this.grid = parseSizeGrid(this._sizeGrid);
+    uiChanged();
   }
 
   /** The toggled state (check boxes, tab items); shows the down state. */
@@ -57,6 +145,7 @@ export class Button extends Widget {
     const next = !!v;
     if (next === this._selected) return;
     this._selected = next;
+    uiChanged();
     this.onSelectedChange();
   }
 
@@ -105,11 +194,18 @@ export class Button extends Widget {
   }
 
   override handlePressStart(_press: PointerPress): void {
-    this._pressed = true;
+    this.setPressed(true);
   }
 
   override handlePressEnd(_press: PointerPress): void {
-    this._pressed = false;
+    this.setPressed(false);
+  }
+
+  private setPressed(pressed: boolean): void {
+    if (pressed === this._pressed) return;
+    this._pressed = pressed;
+    // A pressed button with a down state shows it.
+    uiChanged();
   }
 
   override paint(p: Painter): void {

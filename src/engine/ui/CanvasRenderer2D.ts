@@ -5,6 +5,7 @@ import { Matrix2D, transformedBounds } from './Matrix2D';
 import type { Painter, TextDrawStyle } from './Painter';
 import { nineSlice, type SizeGrid } from './SizeGrid';
 import { setTextMeasurer } from './TextLayout';
+import { uiRevision } from './uiRevision';
 import type { Widget } from './Widget';
 
 export interface CanvasRenderer2DOptions {
@@ -47,12 +48,19 @@ const MARK_MASK_END = 8;
  * that the mask's picture cuts with 'destination-in' before it is laid onto the canvas.
  */
 export class CanvasRenderer2D implements Painter {
-  pixelScale: number;
   /** Canvas draws (drawImage, fillText, strokeText) made by the last `render`; 0 when it was skipped. */
   drawCalls = 0;
   /** Frames `renderIfChanged` left alone because the picture would have been the same. */
   skippedFrames = 0;
+  /**
+   * Browser tests turn this on: a frame that nothing seemed to touch is still checked against
+   * the tree, and drawn if it did change after all (a setter that forgot to say so).
+   */
+  checkSkips = false;
+  /** Frames `checkSkips` found changed although no change was reported; each was drawn. */
+  missedChanges = 0;
 
+  private _pixelScale = 1;
   private readonly main: Canvas2DContext;
   private readonly createCanvas: CreateCanvas | undefined;
   private readonly clear: boolean;
@@ -85,6 +93,9 @@ export class CanvasRenderer2D implements Painter {
   private live = false;
   /** The canvas must be drawn next frame whatever the signature says (first frame, resize, picture arrival). */
   private stale = true;
+  /** The UI revision and root the canvas shows. */
+  private drawnRevision = -1;
+  private drawnRoot: Widget | null = null;
   private readonly ids = new WeakMap<object, number>();
   private readonly tokenIds = new Map<string, number>();
   private nextId = 1;
@@ -92,7 +103,7 @@ export class CanvasRenderer2D implements Painter {
   constructor(ctx: Canvas2DContext, opts: CanvasRenderer2DOptions = {}) {
     this.main = ctx;
     this.ctx = ctx;
-    this.pixelScale = opts.pixelScale ?? 1;
+    this._pixelScale = opts.pixelScale ?? 1;
     this.createCanvas = opts.createCanvas;
     this.clear = opts.clear ?? true;
     this.canFilter = typeof ctx.filter === 'string';
@@ -102,6 +113,16 @@ export class CanvasRenderer2D implements Painter {
         return ctx.measureText!(text).width;
       });
     }
+  }
+
+  /** Canvas pixels per stage pixel: the stage's screen scale × the device pixel ratio. */
+  get pixelScale(): number {
+    return this._pixelScale;
+  }
+  set pixelScale(k: number) {
+    if (k === this._pixelScale) return;
+    this._pixelScale = k;
+    this.stale = true;
   }
 
   /** Draws the tree rooted at `root` (its size times the pixel scale is the canvas area), changed or not. */
@@ -116,7 +137,23 @@ export class CanvasRenderer2D implements Painter {
    * Returns whether it drew.
    */
   renderIfChanged(root: Widget): boolean {
-    const k = this.pixelScale;
+    const untouched = !this.stale && !this.live && root === this.drawnRoot && uiRevision() === this.drawnRevision;
+    if (untouched && !this.checkSkips) {
+      this.drawCalls = 0;
+      this.skippedFrames++;
+      return false;
+    }
+    const drew = this.drawIfSignatureChanged(root);
+    if (untouched && drew) this.missedChanges++;
+    // Read after the pass: layout brought up to date while walking counts as drawn.
+    this.drawnRevision = uiRevision();
+    this.drawnRoot = root;
+    return drew;
+  }
+
+  /** Walks the tree for its signature and draws it when that differs from the last one drawn. */
+  private drawIfSignatureChanged(root: Widget): boolean {
+    const k = this._pixelScale;
     this.targetW = Math.ceil(root.width * k);
     this.targetH = Math.ceil(root.height * k);
     this.ctx = this.main;
@@ -161,7 +198,7 @@ export class CanvasRenderer2D implements Painter {
     this.drawCalls = 0;
     this.ctx = this.main;
     this.layerDepth = 0;
-    const k = this.pixelScale;
+    const k = this._pixelScale;
     if (this.clear) resetContext(this.main, this.targetW, this.targetH);
     const base = this.matrix(0).set(k, 0, 0, k, 0, 0);
     this.drawTree(root, base, 1, 'source-over', false, 1);

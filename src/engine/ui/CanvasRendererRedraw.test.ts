@@ -4,15 +4,19 @@ import { Engine } from '../core/Engine';
 import { Box } from './Box';
 import { Button } from './Button';
 import { CanvasRenderer2D } from './CanvasRenderer2D';
+import { HBox } from './HBox';
 import { Image } from './Image';
 import { Label } from './Label';
+import type { Painter } from './Painter';
 import { Panel } from './Panel';
 import { ProgressBar } from './ProgressBar';
 import { RecordingContext2D, recordingCanvas } from './RecordingContext2D';
 import { Stage } from './Stage';
+import { Tab } from './Tab';
 import { useUiPictures } from './UiPictures';
 import { View } from './View';
 import { Viewport3D } from './Viewport3D';
+import { Widget } from './Widget';
 
 let engine: Engine;
 let stage: Stage;
@@ -364,5 +368,150 @@ describe('2D renderer redraws only changed frames', () => {
     vp.visible = false;
     expect(frames(3)).toEqual([true, false, false]);
     expect(asked).toBe(3);
+  });
+
+  // Every drawn property of every kind must redraw when it changes (a setter that forgot to
+  // report its change would leave the old picture up). The changes are made one after another.
+  const drawnProperties: Array<[string, () => Widget, Record<string, unknown>]> = [
+    [
+      'widget',
+      () => {
+        const first = image(stage, 'ui/a.png');
+        image(stage, 'ui/b.png');
+        return first;
+      },
+      { anchorX: 0.5, anchorY: 0.5, skewX: 10, skewY: 10, zOrder: 3 },
+    ],
+    ['clipping box', () => stage.addChild(new Box()).size(50, 50), { clipChildren: true }],
+    [
+      'label',
+      () => {
+        const l = stage.addChild(new Label()).size(60, 40);
+        l.text = 'a long line of text';
+        return l;
+      },
+      {
+        bold: true,
+        font: 'serif',
+        stroke: 2,
+        strokeColor: '#ff0000',
+        align: 'center',
+        valign: 'middle',
+        wordWrap: true,
+        leading: 4,
+        overflow: 'hidden',
+      },
+    ],
+    [
+      'button',
+      () => {
+        const b = stage.addChild(new Button());
+        b.skin = 'ui/btn.png';
+        b.label = 'OK';
+        return b;
+      },
+      {
+        stateNum: 2,
+        label: 'GO',
+        labelSize: 30,
+        labelColor: '#00ff00',
+        labelBold: true,
+        labelFont: 'serif',
+        labelStroke: 2,
+        labelStrokeColor: '#ff0000',
+        disabled: true,
+        sizeGrid: '2,2,2,2',
+      },
+    ],
+    [
+      'row',
+      () => {
+        const row = stage.addChild(new HBox());
+        image(row, 'ui/b.png');
+        image(row, 'ui/b.png');
+        return row;
+      },
+      { space: 12 },
+    ],
+    [
+      'tab',
+      () => {
+        const t = stage.addChild(new Tab());
+        t.labels = 'Day,Week';
+        return t;
+      },
+      {
+        skin: 'ui/btn.png',
+        space: 9,
+        direction: 'vertical',
+        labelSize: 30,
+        labelColor: '#00ff00',
+        labelBold: true,
+        labelFont: 'serif',
+        selectedIndex: 1,
+      },
+    ],
+    [
+      'progress bar',
+      () => {
+        const bar = stage.addChild(new ProgressBar());
+        bar.skin = 'comp/bar.png';
+        return bar;
+      },
+      { barSkin: 'ui/b.png' },
+    ],
+    ['anchored image', () => image(stage, 'ui/a.png'), { right: 10, bottom: 10 }],
+  ];
+  it.each(drawnProperties)('redraws when any drawn property of a %s changes', (_kind, build, props) => {
+    const w = build() as unknown as Record<string, unknown>;
+    expect(frames(2)).toEqual([true, false]);
+    for (const [prop, value] of Object.entries(props)) {
+      w[prop] = value;
+      expect(frames(2), prop).toEqual([true, false]);
+      // The same value again changes nothing.
+      w[prop] = value;
+      expect(frames(1), prop).toEqual([false]);
+    }
+  });
+
+  it('does not walk the tree in frames where nothing was touched', () => {
+    let painted = 0;
+    class Counting extends Widget {
+      override paint(): void {
+        painted++;
+      }
+    }
+    stage.addChild(new Counting()).size(10, 10);
+    frames(5);
+    // The first frame walks twice (the signature, then the draw); the still ones not at all.
+    expect(painted).toBe(2);
+  });
+
+  it('redraws when a picture it shows is dropped from the store', () => {
+    image(stage, 'ui/a.png');
+    frames(1);
+    pictures.remove('ui/a.png');
+    expect(frames(2)).toEqual([true, false]);
+    expect(r.drawCalls).toBe(0);
+  });
+
+  it('with the skip check on, catches a change no setter reported and draws it', () => {
+    class Shaded extends Widget {
+      // A plain field: changing it tells nobody.
+      shade = 'ui/a.png';
+      override paint(p: Painter): void {
+        const f = pictures.get(this.shade);
+        if (f) p.picture(f, 0, 0, 10, 10);
+      }
+    }
+    const w = stage.addChild(new Shaded());
+    frames(1);
+    w.shade = 'ui/b.png';
+    expect(frames(1)).toEqual([false]);
+    expect(r.missedChanges).toBe(0);
+    // The next checked frame finds the old picture still up and draws the new one.
+    r.checkSkips = true;
+    expect(frames(2)).toEqual([true, false]);
+    expect(r.missedChanges).toBe(1);
   });
 });

@@ -6,7 +6,10 @@ import type { WidgetEvent } from './WidgetEvent';
  * changes, whether the player or the code changed it.
  */
 export class CheckBox extends Button {
-  override stateNum = 2;
+  constructor() {
+    super();
+    this.stateNum = 2;
+  }
 
   override handleTap(_event: WidgetEvent): void {
     this.selected = !this.selected;

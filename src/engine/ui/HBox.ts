@@ -1,4 +1,5 @@
 import { Box } from './Box';
+import { uiChanged } from './uiRevision';
 
 /**
  * A row of its visible children, left to right with `space` between them. Unless a width is
@@ -6,8 +7,18 @@ import { Box } from './Box';
  * position however many are shown (star rows).
  */
 export class HBox extends Box {
+  private _space = 0;
+
   /** Gap between neighbours, in px. */
-  space = 0;
+  get space(): number {
+    return this._space;
+  }
+  set space(v: number) {
+    if (v !== this._space) {
+      this._space = v;
+      uiChanged();
+    }
+  }
 
   protected override measureWidth(): number {
     let w = 0;

@@ -2,6 +2,7 @@ import type { PictureFrame } from '../assets/PictureStore';
 import type { Painter } from './Painter';
 import { parseSizeGrid, type SizeGrid } from './SizeGrid';
 import { uiPictures } from './UiPictures';
+import { uiChanged } from './uiRevision';
 import { Widget } from './Widget';
 
 /** A picture by path ("ui/ct.png") or URL (a host avatar), stretched or nine-sliced over its size. */
@@ -15,7 +16,10 @@ export class Image extends Widget {
     return this._skin;
   }
   set skin(path: string) {
-    this._skin = path ?? '';
+    const next = path ?? '';
+    if (next === this._skin) return;
+    this._skin = next;
+    uiChanged();
     if (this._skin) uiPictures().request(this._skin);
   }
 
@@ -24,8 +28,11 @@ export class Image extends Widget {
     return this._sizeGrid;
   }
   set sizeGrid(text: string) {
-    this._sizeGrid = text ?? '';
+    const next = text ?? '';
+    if (next === this._sizeGrid) return;
+    this._sizeGrid = next;
     this.grid = parseSizeGrid(this._sizeGrid);
+    uiChanged();
   }
 
   /** The loaded picture, if any (starts its load when needed). */

@@ -1,5 +1,6 @@
 import type { Painter, TextAlign, TextDrawStyle } from './Painter';
 import { cssFont, DEFAULT_FONT, layoutText, type TextLines, textMeasurerVersion } from './TextLayout';
+import { uiChanged } from './uiRevision';
 import { Widget } from './Widget';
 
 export type VerticalAlign = 'top' | 'middle' | 'bottom';
@@ -9,23 +10,17 @@ export type VerticalAlign = 'top' | 'middle' | 'bottom';
  * Without a set width it is as wide as its longest line; runs of spaces are kept.
  */
 export class Label extends Widget {
-  fontSize = 12;
-  bold = false;
-  /** The font family; the CJK fallbacks are appended when drawing. */
-  font = DEFAULT_FONT;
-  color = '#000000';
-  /** Outline width in px; 0 draws none. */
-  stroke = 0;
-  strokeColor = '#000000';
-  align: TextAlign = 'left';
-  valign: VerticalAlign = 'top';
-  /** Breaks lines to fit the set width. */
-  wordWrap = false;
-  /** Extra px between lines. */
-  leading = 0;
-  /** 'hidden' clips the text to the label's rectangle. */
-  overflow: 'visible' | 'hidden' = 'visible';
-
+  private _fontSize = 12;
+  private _bold = false;
+  private _font = DEFAULT_FONT;
+  private _color = '#000000';
+  private _stroke = 0;
+  private _strokeColor = '#000000';
+  private _align: TextAlign = 'left';
+  private _valign: VerticalAlign = 'top';
+  private _wordWrap = false;
+  private _leading = 0;
+  private _overflow: 'visible' | 'hidden' = 'visible';
   private _text = '';
   // Layouts are asked for several times a frame (size, paint, the redraw check), so the cache is
   // checked field by field rather than by building a key string each time.
@@ -44,7 +39,115 @@ export class Label extends Widget {
     return this._text;
   }
   set text(value: string) {
-    this._text = value === undefined || value === null ? '' : String(value);
+    const next = value === undefined || value === null ? '' : String(value);
+    if (next === this._text) return;
+    this._text = next;
+    uiChanged();
+  }
+
+  get fontSize(): number {
+    return this._fontSize;
+  }
+  set fontSize(v: number) {
+    if (v !== this._fontSize) {
+      this._fontSize = v;
+      uiChanged();
+    }
+  }
+  get bold(): boolean {
+    return this._bold;
+  }
+  set bold(v: boolean) {
+    if (v !== this._bold) {
+      this._bold = v;
+      uiChanged();
+    }
+  }
+  /** The font family; the CJK fallbacks are appended when drawing. */
+  get font(): string {
+    return this._font;
+  }
+  set font(v: string) {
+    if (v !== this._font) {
+      this._font = v;
+      uiChanged();
+    }
+  }
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    if (v !== this._color) {
+      this._color = v;
+      uiChanged();
+    }
+  }
+  /** Outline width in px; 0 draws none. */
+  get stroke(): number {
+    return this._stroke;
+  }
+  set stroke(v: number) {
+    if (v !== this._stroke) {
+      this._stroke = v;
+      uiChanged();
+    }
+  }
+  get strokeColor(): string {
+    return this._strokeColor;
+  }
+  set strokeColor(v: string) {
+    if (v !== this._strokeColor) {
+      this._strokeColor = v;
+      uiChanged();
+    }
+  }
+  get align(): TextAlign {
+    return this._align;
+  }
+  set align(v: TextAlign) {
+    if (v !== this._align) {
+      this._align = v;
+      uiChanged();
+    }
+  }
+  get valign(): VerticalAlign {
+    return this._valign;
+  }
+  set valign(v: VerticalAlign) {
+    if (v !== this._valign) {
+      this._valign = v;
+      uiChanged();
+    }
+  }
+  /** Breaks lines to fit the set width. */
+  get wordWrap(): boolean {
+    return this._wordWrap;
+  }
+  set wordWrap(v: boolean) {
+    if (v !== this._wordWrap) {
+      this._wordWrap = v;
+      uiChanged();
+    }
+  }
+  /** Extra px between lines. */
+  get leading(): number {
+    return this._leading;
+  }
+  set leading(v: number) {
+    if (v !== this._leading) {
+      this._leading = v;
+      uiChanged();
+    }
+  }
+  /** 'hidden' clips the text to the label's rectangle. */
+  get overflow(): 'visible' | 'hidden' {
+    return this._overflow;
+  }
+  set overflow(v: 'visible' | 'hidden') {
+    if (v !== this._overflow) {
+      this._overflow = v;
+      uiChanged();
+    }
   }
 
   /** The CSS font string this label draws with. */

@@ -1,6 +1,7 @@
 import { Ease } from '../core/Ease';
 import type { TweenHandle } from '../core/Tweens';
 import { Box } from './Box';
+import { uiChanged } from './uiRevision';
 import type { PointerPress } from './Widget';
 
 /**
@@ -31,7 +32,10 @@ export class Panel extends Box {
     return this._scrollY;
   }
   set scrollY(v: number) {
-    this._scrollY = Number.isFinite(v) ? v : 0;
+    const next = Number.isFinite(v) ? v : 0;
+    if (next === this._scrollY) return;
+    this._scrollY = next;
+    uiChanged();
   }
 
   override get childOffsetY(): number {

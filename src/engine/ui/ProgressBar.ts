@@ -1,6 +1,7 @@
 import type { Painter } from './Painter';
 import { parseSizeGrid, type SizeGrid } from './SizeGrid';
 import { uiPictures } from './UiPictures';
+import { uiChanged } from './uiRevision';
 import { Widget } from './Widget';
 
 /** The bar picture's path by our naming: "comp/progress.png" → "comp/progress$bar.png". */
@@ -22,7 +23,10 @@ export class ProgressBar extends Widget {
     return this._skin;
   }
   set skin(path: string) {
-    this._skin = path ?? '';
+    const next = path ?? '';
+    if (next === this._skin) return;
+    this._skin = next;
+    uiChanged();
     if (this._skin) uiPictures().request(this._skin);
   }
 
@@ -30,7 +34,10 @@ export class ProgressBar extends Widget {
     return this._barSkin || (this._skin ? defaultBarSkin(this._skin) : '');
   }
   set barSkin(path: string) {
-    this._barSkin = path ?? '';
+    const next = path ?? '';
+    if (next === this._barSkin) return;
+    this._barSkin = next;
+    uiChanged();
   }
 
   /** Filled fraction, kept within 0..1. */
@@ -38,15 +45,21 @@ export class ProgressBar extends Widget {
     return this._value;
   }
   set value(v: number) {
-    this._value = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+    const next = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+    if (next === this._value) return;
+    this._value = next;
+    uiChanged();
   }
 
   get sizeGrid(): string {
     return this._sizeGrid;
   }
   set sizeGrid(text: string) {
-    this._sizeGrid = text ?? '';
+    const next = text ?? '';
+    if (next === this._sizeGrid) return;
+    this._sizeGrid = next;
     this.grid = parseSizeGrid(this._sizeGrid);
+    uiChanged();
   }
 
   protected override measureWidth(): number {

@@ -1,6 +1,7 @@
 import { Box } from './Box';
 import { Button } from './Button';
 import { DEFAULT_FONT } from './TextLayout';
+import { uiChanged } from './uiRevision';
 import type { WidgetEvent } from './WidgetEvent';
 
 /**
@@ -10,16 +11,88 @@ import type { WidgetEvent } from './WidgetEvent';
  */
 export class Tab extends Box {
   /** Skin of every made item. */
-  skin = '';
-  stateNum = 2;
+  get skin(): string {
+    return this._skin;
+  }
+  set skin(v: string) {
+    if (v !== this._skin) {
+      this._skin = v;
+      uiChanged();
+    }
+  }
+  get stateNum(): number {
+    return this._stateNum;
+  }
+  set stateNum(v: number) {
+    if (v !== this._stateNum) {
+      this._stateNum = v;
+      uiChanged();
+    }
+  }
   /** Gap between made items, in px. */
-  space = 0;
-  direction: 'horizontal' | 'vertical' = 'horizontal';
-  labelSize = 20;
-  labelColor = '#ffffff';
-  labelBold = false;
-  labelFont = DEFAULT_FONT;
+  get space(): number {
+    return this._space;
+  }
+  set space(v: number) {
+    if (v !== this._space) {
+      this._space = v;
+      uiChanged();
+    }
+  }
+  get direction(): 'horizontal' | 'vertical' {
+    return this._direction;
+  }
+  set direction(v: 'horizontal' | 'vertical') {
+    if (v !== this._direction) {
+      this._direction = v;
+      uiChanged();
+    }
+  }
+  get labelSize(): number {
+    return this._labelSize;
+  }
+  set labelSize(v: number) {
+    if (v !== this._labelSize) {
+      this._labelSize = v;
+      uiChanged();
+    }
+  }
+  get labelColor(): string {
+    return this._labelColor;
+  }
+  set labelColor(v: string) {
+    if (v !== this._labelColor) {
+      this._labelColor = v;
+      uiChanged();
+    }
+  }
+  get labelBold(): boolean {
+    return this._labelBold;
+  }
+  set labelBold(v: boolean) {
+    if (v !== this._labelBold) {
+      this._labelBold = v;
+      uiChanged();
+    }
+  }
+  get labelFont(): string {
+    return this._labelFont;
+  }
+  set labelFont(v: string) {
+    if (v !== this._labelFont) {
+      this._labelFont = v;
+      uiChanged();
+    }
+  }
 
+  private _skin = '';
+  private _stateNum = 2;
+  private _space = 0;
+  private _direction: 'horizontal' | 'vertical' = 'horizontal';
+  private _labelSize = 20;
+  private _labelColor = '#ffffff';
+  private _labelBold = false;
+  private _labelFont = DEFAULT_FONT;
   private _labels = '';
   private made: Button[] = [];
   private _selectedIndex = -1;

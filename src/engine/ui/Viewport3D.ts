@@ -1,6 +1,7 @@
 import type { PictureImage } from '../assets/PictureStore';
 import { Box } from './Box';
 import type { Painter } from './Painter';
+import { uiChanged } from './uiRevision';
 
 /** Something that renders a 3D view on request (the 3D layer provides it). */
 export interface SnapshotSource {
@@ -13,7 +14,16 @@ export interface SnapshotSource {
  * before it lies below the 3D view, its children and later widgets above it.
  */
 export class Viewport3D extends Box {
-  source: SnapshotSource | undefined;
+  private _source: SnapshotSource | undefined;
+
+  get source(): SnapshotSource | undefined {
+    return this._source;
+  }
+  set source(s: SnapshotSource | undefined) {
+    if (s === this._source) return;
+    this._source = s;
+    uiChanged();
+  }
 
   // The 3D picture moves every frame while the tree stands still.
   override get repaintsEveryFrame(): boolean {

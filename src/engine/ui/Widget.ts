@@ -2,6 +2,7 @@ import { Engine } from '../core/Engine';
 import { Matrix2D, type Rect, transformedBounds } from './Matrix2D';
 import type { Painter } from './Painter';
 import type { Stage } from './Stage';
+import { uiChanged } from './uiRevision';
 import { WidgetEvent, type WidgetEventType, type WidgetHandler } from './WidgetEvent';
 
 export type BlendMode = 'normal' | 'lighter';
@@ -32,36 +33,29 @@ const scratch = new Matrix2D();
 export class Widget {
   /** For `getChildByName` and the test hook. */
   name = '';
-  /** Position of the pivot in the parent's space. */
-  x = 0;
-  y = 0;
-  /** The pivot as a fraction of the size (0.5, 0.5 = centre). */
-  anchorX = 0;
-  anchorY = 0;
-  /** A negative scale mirrors; a zero scale hides and takes no taps. */
-  scaleX = 1;
-  scaleY = 1;
-  /** Degrees, clockwise on screen. */
-  rotation = 0;
-  skewX = 0;
-  skewY = 0;
-  /** Opacity; a widget at alpha 0 is not drawn but still takes taps. */
-  alpha = 1;
-  visible = true;
   /** False: neither this widget nor anything inside it takes taps. */
   mouseEnabled = true;
   /** True: this widget takes no taps itself, its children still may (click-through views, the guide's root). */
   mouseThrough = false;
-  /** 'lighter' adds this subtree's colours onto what lies below. */
-  blendMode: BlendMode = 'normal';
-  /** Draws this subtree in greys. */
-  grey = false;
-  /** Clips drawing and taps of the children to this widget's rectangle. */
-  clipChildren = false;
   /** Data a game may hang on a widget (list cells carry their item). */
   dataSource: unknown;
   readonly engine: Engine;
 
+  // What the renderer draws is read through setters, so that a change tells it to redraw.
+  private _x = 0;
+  private _y = 0;
+  private _anchorX = 0;
+  private _anchorY = 0;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _rotation = 0;
+  private _skewX = 0;
+  private _skewY = 0;
+  private _alpha = 1;
+  private _visible = true;
+  private _blendMode: BlendMode = 'normal';
+  private _grey = false;
+  private _clipChildren = false;
   private _destroyed = false;
   private _parent: Widget | null = null;
   private readonly _children: Widget[] = [];
@@ -83,6 +77,143 @@ export class Widget {
     return this._destroyed;
   }
 
+  // ---- drawn state (each setter tells the renderer when the value changes) -------------------
+
+  /** Position of the pivot in the parent's space. */
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v !== this._x) {
+      this._x = v;
+      uiChanged();
+    }
+  }
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v !== this._y) {
+      this._y = v;
+      uiChanged();
+    }
+  }
+  /** The pivot as a fraction of the size (0.5, 0.5 = centre). */
+  get anchorX(): number {
+    return this._anchorX;
+  }
+  set anchorX(v: number) {
+    if (v !== this._anchorX) {
+      this._anchorX = v;
+      uiChanged();
+    }
+  }
+  get anchorY(): number {
+    return this._anchorY;
+  }
+  set anchorY(v: number) {
+    if (v !== this._anchorY) {
+      this._anchorY = v;
+      uiChanged();
+    }
+  }
+  /** A negative scale mirrors; a zero scale hides and takes no taps. */
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v !== this._scaleX) {
+      this._scaleX = v;
+      uiChanged();
+    }
+  }
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v !== this._scaleY) {
+      this._scaleY = v;
+      uiChanged();
+    }
+  }
+  /** Degrees, clockwise on screen. */
+  get rotation(): number {
+    return this._rotation;
+  }
+  set rotation(v: number) {
+    if (v !== this._rotation) {
+      this._rotation = v;
+      uiChanged();
+    }
+  }
+  get skewX(): number {
+    return this._skewX;
+  }
+  set skewX(v: number) {
+    if (v !== this._skewX) {
+      this._skewX = v;
+      uiChanged();
+    }
+  }
+  get skewY(): number {
+    return this._skewY;
+  }
+  set skewY(v: number) {
+    if (v !== this._skewY) {
+      this._skewY = v;
+      uiChanged();
+    }
+  }
+  /** Opacity; a widget at alpha 0 is not drawn but still takes taps. */
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    if (v !== this._alpha) {
+      this._alpha = v;
+      uiChanged();
+    }
+  }
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v !== this._visible) {
+      this._visible = v;
+      uiChanged();
+    }
+  }
+  /** 'lighter' adds this subtree's colours onto what lies below. */
+  get blendMode(): BlendMode {
+    return this._blendMode;
+  }
+  set blendMode(v: BlendMode) {
+    if (v !== this._blendMode) {
+      this._blendMode = v;
+      uiChanged();
+    }
+  }
+  /** Draws this subtree in greys. */
+  get grey(): boolean {
+    return this._grey;
+  }
+  set grey(v: boolean) {
+    if (v !== this._grey) {
+      this._grey = v;
+      uiChanged();
+    }
+  }
+  /** Clips drawing and taps of the children to this widget's rectangle. */
+  get clipChildren(): boolean {
+    return this._clipChildren;
+  }
+  set clipChildren(v: boolean) {
+    if (v !== this._clipChildren) {
+      this._clipChildren = v;
+      uiChanged();
+    }
+  }
+
   // ---- size -------------------------------------------------------------------------------
 
   /** The set width, or the natural one (a picture's, a text's, the children's extent). */
@@ -90,13 +221,19 @@ export class Widget {
     return this.explicitWidth ?? this.measureWidth();
   }
   set width(v: number) {
-    this.explicitWidth = Number.isFinite(v) ? v : undefined;
+    const next = Number.isFinite(v) ? v : undefined;
+    if (next === this.explicitWidth) return;
+    this.explicitWidth = next;
+    uiChanged();
   }
   get height(): number {
     return this.explicitHeight ?? this.measureHeight();
   }
   set height(v: number) {
-    this.explicitHeight = Number.isFinite(v) ? v : undefined;
+    const next = Number.isFinite(v) ? v : undefined;
+    if (next === this.explicitHeight) return;
+    this.explicitHeight = next;
+    uiChanged();
   }
   /** True when the width was set rather than measured. */
   get hasWidth(): boolean {
@@ -190,6 +327,7 @@ export class Widget {
       };
     }
     this.edges[edge] = typeof v === 'number' ? v : Number(v);
+    uiChanged();
     this.applyEdges();
   }
 
@@ -260,6 +398,7 @@ export class Widget {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
+    uiChanged();
     this.sortByZOrder();
     child.applyEdges();
     return child;
@@ -270,6 +409,7 @@ export class Widget {
     if (i >= 0) {
       this._children.splice(i, 1);
       child._parent = null;
+      uiChanged();
     }
     return child;
   }
@@ -280,8 +420,10 @@ export class Widget {
   }
 
   removeChildren(): void {
+    if (this._children.length === 0) return;
     for (const c of this._children) c._parent = null;
     this._children.length = 0;
+    uiChanged();
   }
 
   removeSelf(): this {
@@ -303,6 +445,7 @@ export class Widget {
     if (from < 0) return;
     this._children.splice(from, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
+    uiChanged();
   }
 
   /** The first direct child of that name. */
@@ -315,7 +458,9 @@ export class Widget {
     return this._zOrder;
   }
   set zOrder(v: number) {
+    if (v === this._zOrder) return;
     this._zOrder = v;
+    uiChanged();
     this._parent?.sortByZOrder();
   }
 
@@ -344,6 +489,7 @@ export class Widget {
       m._maskOwner = this;
     }
     this._mask = m;
+    uiChanged();
   }
 
   /** The widget this one masks, if it is a mask. */
@@ -545,6 +691,7 @@ export class Widget {
   destroy(destroyChildren = true): void {
     if (this._destroyed) return;
     this._destroyed = true;
+    uiChanged();
     this.removeSelf();
     if (this._maskOwner) this._maskOwner.mask = null;
     const kids = [...this._children];

@@ -39,6 +39,9 @@ export const EFFECT_SPARKS = 'Effect/feiji_huohua';
 export const EFFECT_IMPACT = 'Effect/Effect_zidan';
 export const EFFECT_MUZZLE = 'Effect/qiangkou';
 
+/** Half a turn about the vertical: the opponent model's front is its +Z, a node's "facing" its −Z. */
+const HALF_TURN = quatFromYawPitchRoll(Math.PI, 0, 0);
+
 export interface SeatPair {
   uid: string;
   dir: number;
@@ -150,8 +153,8 @@ export class PVPManager extends Component implements OpponentFireHost {
     const model = this.otherPlayerTrans;
     const seat = this.pos[String(this.playerPos['1'])];
     if (!model || model.destroyed || !seat) return;
-    model.lookAt(seat.worldPosition, UP);
-    model.localRotation = model.localRotation.multiply(quatFromYawPitchRoll(Math.PI, 0, 0));
+    model.lookAt(seat, UP);
+    model.localRotation = model.localRotation.multiply(HALF_TURN);
   }
 
   /** The player's shot that met a collider: its effect at the hit, then its message. */

@@ -61,6 +61,12 @@ export class Renderer3D {
   private uiQuad: { scene: Scene; camera: OrthographicCamera; texture: CanvasTexture; mesh: Mesh } | null = null;
   private statsFrame = -1;
   private _disposed = false;
+  /**
+   * GL holds the main pass's opaque black clear from an earlier frame. A snapshot's transparent
+   * clear (or a restored context) shows in the clear alpha; a world drawn over a colour
+   * background leaves that colour in GL without changing three's stored clear colour.
+   */
+  private mainClearSet = false;
 
   constructor(opts: Renderer3DOptions) {
     const canvas = opts.canvas as any;
@@ -104,14 +110,19 @@ export class Renderer3D {
     const r = this.renderer;
     r.setScissorTest(false);
     r.setViewport(0, 0, w / r.getPixelRatio(), h / r.getPixelRatio());
-    r.setClearColor(0x000000, 1);
+    if (!this.mainClearSet || r.getClearAlpha() !== 1) {
+      r.setClearColor(0x000000, 1);
+      this.mainClearSet = true;
+    }
     const lens = cameraNode?.camera;
     if (!cameraNode || !lens) {
       r.clear();
       return;
     }
     lens.aspect = w / Math.max(1, h);
-    r.render(world.prepareRender(cameraNode), lens.perspective);
+    const scene = world.prepareRender(cameraNode);
+    r.render(scene, lens.perspective);
+    if ((scene.background as { isColor?: boolean } | null)?.isColor) this.mainClearSet = false;
   }
 
   /**

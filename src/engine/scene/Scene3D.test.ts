@@ -77,6 +77,57 @@ describe('Scene3D', () => {
     expect(scene.camera).toBe(main);
   });
 
+  it('follows cameras that come, go or move after the first draw', () => {
+    const scene = new Scene3D();
+    const front = scene.add(SceneNode.create('front'));
+    const back = scene.add(SceneNode.create('back'));
+    const later = back.addChild(SceneNode.createCamera('later'));
+    expect(scene.camera).toBe(later);
+    const earlier = front.addChild(SceneNode.createCamera('earlier'));
+    expect(scene.camera).toBe(earlier);
+    earlier.removeSelf();
+    expect(scene.camera).toBe(later);
+    front.addChild(earlier);
+    later.destroy();
+    expect(scene.camera).toBe(earlier);
+    const outside = SceneNode.create('outside');
+    outside.addChild(front, 'world');
+    expect(scene.camera).toBeNull();
+    back.addChild(earlier);
+    expect(scene.camera).toBe(earlier);
+  });
+
+  it("turns the default lights back on when the world's own light goes or hides after the first draw", () => {
+    const scene = new Scene3D();
+    const cam = scene.add(SceneNode.createCamera('cam'));
+    const rig = scene.add(SceneNode.create('rig'));
+    const arm = rig.addChild(SceneNode.create('arm'));
+    const defaultsOn = () => {
+      let on = false;
+      scene.prepareRender(cam).traverseVisible((o) => {
+        if (o.name === '__defaultLights') on = true;
+      });
+      return on;
+    };
+    expect(defaultsOn()).toBe(true);
+    const lamp = SceneNode.createAmbientLight('lamp');
+    arm.addChild(lamp);
+    const cases: Array<[string, () => void, boolean]> = [
+      ['a light added deep in the tree', () => {}, false],
+      ['its grandparent hidden', () => (rig.active = false), true],
+      ['shown again', () => (rig.active = true), false],
+      ['the light hidden', () => (lamp.active = false), true],
+      ['shown again', () => (lamp.active = true), false],
+      ['its branch taken out', () => arm.removeSelf(), true],
+      ['put back', () => rig.addChild(arm), false],
+      ['the light destroyed', () => lamp.destroy(), true],
+    ];
+    for (const [what, change, expected] of cases) {
+      change();
+      expect(defaultsOn(), what).toBe(expected);
+    }
+  });
+
   it('destroy ends every node and component of the world; nothing runs in it afterwards', async () => {
     const { scene, instance } = Scene3D.fromPrefab(await levelPrefab());
     const log: string[] = [];

@@ -1,7 +1,7 @@
 import { AmbientLight, DirectionalLight, Group, type Light, type Object3D, Scene } from 'three';
 import { Engine } from '../core/Engine';
 import type { Vec3Like } from './math';
-import { markLiveRoot } from './nodeRegistry';
+import { markLiveRoot, treeChanges } from './nodeRegistry';
 import type { Prefab } from './Prefab';
 import { type RayHit, raycastAll, raycastNearest, screenRay } from './Raycast';
 import { cameraOf } from './SceneCamera';
@@ -34,6 +34,10 @@ export class Scene3D {
   private readonly defaultLights: Group;
   private chosenCamera: SceneNode | null = null;
   private _destroyed = false;
+  /** The tree walks' findings, as of `treeChanges.count` = `walkedAt`. */
+  private walkedAt = -1;
+  private foundCamera: SceneNode | null = null;
+  private foundOwnLights = false;
 
   constructor() {
     SceneRuntime.for(Engine.current);
@@ -71,7 +75,8 @@ export class Scene3D {
   get camera(): SceneNode | null {
     const c = this.chosenCamera;
     if (c && !c.destroyed && this.contains(c)) return c;
-    return this.firstCamera(this.scene);
+    this.walkTree();
+    return this.foundCamera;
   }
   set camera(node: SceneNode | null) {
     this.chosenCamera = node?.camera ? node : null;
@@ -115,7 +120,8 @@ export class Scene3D {
     const lens = camera.camera;
     const bg = lens?.background;
     this.scene.background = bg?.kind === 'cube' ? bg.texture : bg?.kind === 'color' ? bg.color : null;
-    this.defaultLights.visible = !this.hasOwnLights();
+    this.walkTree();
+    this.defaultLights.visible = !this.foundOwnLights;
     return this.scene;
   }
 
@@ -132,6 +138,14 @@ export class Scene3D {
     markLiveRoot(this.scene, false);
     this.scene.background = null;
     this.chosenCamera = null;
+  }
+
+  /** Walks the tree again only when some tree changed shape or visibility since the last walk. */
+  private walkTree(): void {
+    if (this.walkedAt === treeChanges.count) return;
+    this.walkedAt = treeChanges.count;
+    this.foundCamera = this.firstCamera(this.scene);
+    this.foundOwnLights = this.hasOwnLights();
   }
 
   private hasOwnLights(): boolean {

@@ -19,7 +19,15 @@ import { isColliderRoot, markCollider, unmarkCollider } from './Colliders';
 import { type Component, type ComponentClass, type ComponentType, componentState } from './Component';
 import { cloneTree } from './cloneTree';
 import { eulerDegFromQuat, quatFromEulerDeg, type Rgba, toVec3, UP, type Vec3Like } from './math';
-import { authoredName, destroyedObjects, isInternal, isLive, templateObjects, wrappers } from './nodeRegistry';
+import {
+  authoredName,
+  destroyedObjects,
+  isInternal,
+  isLive,
+  noteTreeChange,
+  templateObjects,
+  wrappers,
+} from './nodeRegistry';
 import { cameraOf, disposeCameraOf, makePerspectiveCamera, type SceneCamera } from './SceneCamera';
 import { detachComponent, enterLive, SceneRuntime } from './SceneRuntime';
 import {
@@ -43,6 +51,16 @@ export interface AlbedoTextureOptions {
 }
 
 let runtimeNameSeq = 0;
+
+// Scratch values for the transform math below; each call fills them before use and hands none out.
+const scratchEye = new Vector3();
+const scratchAt = new Vector3();
+const scratchUp = new Vector3();
+const scratchLook = new Matrix4();
+const scratchRotation = new Quaternion();
+const scratchParentRotation = new Quaternion();
+const scratchPosition = new Vector3();
+const scratchScale = new Vector3();
 
 /** Names an object made at run time; its three name stays unique so clips never bind to it by accident. */
 function nameObject(obj: Object3D, name: string): void {
@@ -190,7 +208,10 @@ export class SceneNode {
     return this.object3D.visible;
   }
   set active(v: boolean) {
-    if (!this._destroyed) this.object3D.visible = !!v;
+    const visible = !!v;
+    if (this._destroyed || this.object3D.visible === visible) return;
+    this.object3D.visible = visible;
+    noteTreeChange();
   }
 
   /** Active, and so are all its ancestors. */
@@ -217,13 +238,16 @@ export class SceneNode {
     const wasLive = isLive(child.object3D);
     if (keep === 'world') this.object3D.attach(child.object3D);
     else this.object3D.add(child.object3D);
+    noteTreeChange();
     if (!wasLive && isLive(this.object3D)) enterLive(child.object3D);
     return child;
   }
 
   /** Takes the node out of its parent without destroying it (it leaves the live scene). */
   removeSelf(): this {
-    if (!this._destroyed) this.object3D.removeFromParent();
+    if (this._destroyed || !this.object3D.parent) return this;
+    this.object3D.removeFromParent();
+    noteTreeChange();
     return this;
   }
 
@@ -270,7 +294,8 @@ export class SceneNode {
     return this.object3D.quaternion.clone();
   }
   set localRotation(q: Quaternion) {
-    if (!this._destroyed) this.object3D.quaternion.copy(q).normalize();
+    // Normalised before it is stored: each store re-derives three's Euler copy of the rotation.
+    if (!this._destroyed) this.object3D.quaternion.copy(scratchRotation.copy(q).normalize());
   }
 
   get scale(): Vector3 {
@@ -290,7 +315,7 @@ export class SceneNode {
   }
   set worldPosition(v: Vec3Like) {
     if (this._destroyed) return;
-    const p = toVec3(v);
+    const p = scratchPosition.set(v.x, v.y, v.z);
     this.object3D.parent?.worldToLocal(p);
     this.object3D.position.copy(p);
   }
@@ -301,8 +326,8 @@ export class SceneNode {
   set worldRotation(q: Quaternion) {
     if (this._destroyed) return;
     const parent = this.object3D.parent;
-    const local = q.clone().normalize();
-    if (parent) local.premultiply(parent.getWorldQuaternion(new Quaternion()).invert());
+    const local = scratchRotation.copy(q).normalize();
+    if (parent) local.premultiply(parent.getWorldQuaternion(scratchParentRotation).invert());
     this.object3D.quaternion.copy(local);
   }
 
@@ -344,11 +369,24 @@ export class SceneNode {
    */
   lookAt(target: SceneNode | Vec3Like, up: Vec3Like = UP): void {
     if (this._destroyed) return;
-    const eye = this.worldPosition;
-    const at = target instanceof SceneNode ? target.worldPosition : toVec3(target);
+    const obj = this.object3D;
+    // One walk up the parents brings this node's world matrix and all of theirs up to date.
+    obj.updateWorldMatrix(true, false);
+    const eye = scratchEye.setFromMatrixPosition(obj.matrixWorld);
+    const at = scratchAt;
+    if (target instanceof SceneNode) {
+      if (!target.isAncestorOf(this)) target.object3D.updateWorldMatrix(true, false);
+      at.setFromMatrixPosition(target.object3D.matrixWorld);
+    } else at.set(target.x, target.y, target.z);
     if (eye.distanceToSquared(at) < 1e-18) return;
-    const m = new Matrix4().lookAt(eye, at, toVec3(up));
-    this.worldRotation = new Quaternion().setFromRotationMatrix(m);
+    scratchLook.lookAt(eye, at, scratchUp.set(up.x, up.y, up.z));
+    const local = scratchRotation.setFromRotationMatrix(scratchLook).normalize();
+    const parent = obj.parent;
+    if (parent) {
+      parent.matrixWorld.decompose(scratchPosition, scratchParentRotation, scratchScale);
+      local.premultiply(scratchParentRotation.invert());
+    }
+    obj.quaternion.copy(local);
   }
 
   // ---- components ----
@@ -524,6 +562,7 @@ export class SceneNode {
       for (const c of [...w._components]) detachComponent(c);
     }
     this.object3D.removeFromParent();
+    noteTreeChange();
     for (const o of objs) {
       if (destroyedObjects.has(o)) continue;
       destroyedObjects.add(o);

@@ -40,3 +40,14 @@ export function authoredName(obj: Object3D): string {
   const n = obj.userData.name;
   return typeof n === 'string' ? n : obj.name;
 }
+
+/**
+ * Counts changes of tree shape and of node visibility anywhere (a subtree added, moved, removed
+ * or destroyed; a node shown or hidden). A world keeps what it found by walking its tree (the
+ * camera it draws with, whether it brings its own light) until this count moves on.
+ */
+export const treeChanges = { count: 0 };
+
+export function noteTreeChange(): void {
+  treeChanges.count++;
+}

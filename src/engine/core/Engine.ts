@@ -77,16 +77,12 @@ export class Engine {
 
   /** Registers a subsystem's work in one frame phase; returns its removal. */
   onPhase(phase: FramePhase, handler: PhaseHandler): () => void {
-    let list = this.phases.get(phase);
-    if (!list) {
-      list = [];
-      this.phases.set(phase, list);
-    }
-    list.push(handler);
+    // Each change makes a new list, so a phase under way runs the handlers it started with.
+    this.phases.set(phase, [...(this.phases.get(phase) ?? []), handler]);
     return () => {
       const l = this.phases.get(phase);
       const i = l ? l.indexOf(handler) : -1;
-      if (l && i >= 0) l.splice(i, 1);
+      if (l && i >= 0) this.phases.set(phase, [...l.slice(0, i), ...l.slice(i + 1)]);
     };
   }
 
@@ -178,7 +174,13 @@ export class Engine {
   private runPhase(phase: FramePhase, dt: number): void {
     const list = this.phases.get(phase);
     if (!list) return;
-    for (const h of [...list]) this.safely(() => h(dt), phase);
+    for (const h of list) {
+      try {
+        h(dt);
+      } catch (err) {
+        this.onError(err, phase);
+      }
+    }
   }
 
   safely(fn: () => void, where: string): void {

@@ -29,7 +29,7 @@ interface Timer {
  */
 export class Timers {
   private readonly byOwner = new Map<object, Set<Timer>>();
-  private list: Timer[] = [];
+  private readonly list: Timer[] = [];
   private seq = 0;
   private nowMs = 0;
   private frame = 0;
@@ -150,9 +150,22 @@ export class Timers {
   }
 
   private runDue(kind: 'ms' | 'frame', now: number): void {
-    // Timers created while this phase runs wait for the next frame.
-    const due = this.list.filter((t) => !t.cancelled && t.kind === kind && t.due <= now);
-    due.sort((a, b) => a.due - b.due || a.seq - b.seq);
+    // Timers created while this phase runs wait for the next frame. The same pass drops the
+    // cancelled ones from the list; most frames find nothing due and allocate nothing.
+    const list = this.list;
+    let due: Timer[] | null = null;
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const t = list[i]!;
+      if (t.cancelled) continue;
+      list[kept++] = t;
+      if (t.kind !== kind || t.due > now) continue;
+      if (due) due.push(t);
+      else due = [t];
+    }
+    list.length = kept;
+    if (!due) return;
+    if (due.length > 1) due.sort((a, b) => a.due - b.due || a.seq - b.seq);
     for (const t of due) {
       if (t.cancelled) continue;
       if (isDestroyed(t.owner)) {
@@ -172,9 +185,6 @@ export class Timers {
       } catch (err) {
         this.onError(err, 'timer');
       }
-    }
-    if (this.list.length > 64 && this.list.some((t) => t.cancelled)) {
-      this.list = this.list.filter((t) => !t.cancelled);
     }
   }
 }

@@ -23,7 +23,8 @@ export class SceneRuntime {
     return rt;
   }
 
-  private components: Component[] = [];
+  /** Replaced, never changed in place, so an update pass runs over the list it started with. */
+  private components: readonly Component[] = [];
   private seq = 0;
 
   private constructor(readonly engine: Engine) {
@@ -36,7 +37,7 @@ export class SceneRuntime {
     componentState.set(c, { seq: this.seq++, loaded: false, destroyed: false, engine: this.engine });
     c.owner = node;
     node._components.push(c);
-    this.components.push(c);
+    this.components = [...this.components, c];
     this.engine.live.add('component');
     this.call(c, '_initialize', () => c._initialize(node));
     if (!componentState.get(c)!.destroyed && isLive(node.object3D)) loadComponent(c);
@@ -50,8 +51,7 @@ export class SceneRuntime {
     const list = c.owner._components;
     const i = list.indexOf(c);
     if (i >= 0) list.splice(i, 1);
-    const j = this.components.indexOf(c);
-    if (j >= 0) this.components.splice(j, 1);
+    this.components = this.components.filter((x) => x !== c);
     this.engine.timers.clearAll(c);
     this.engine.live.remove('component');
     this.call(c, '_destroy', () => c._destroy());
@@ -59,17 +59,26 @@ export class SceneRuntime {
 
   private updateComponents(dtMs: number): void {
     // Components attached during this pass start next frame.
-    for (const c of [...this.components]) {
+    for (const c of this.components) {
       const st = componentState.get(c);
       if (!st || st.destroyed || !st.loaded || !isLive(c.owner.object3D)) continue;
-      this.call(c, '_update', () => c._update(dtMs));
+      try {
+        c._update(dtMs);
+      } catch (err) {
+        this.engine.onError(err, hookName(c, '_update'));
+      }
     }
   }
 
   private updateAnimators(dtMs: number): void {
-    for (const a of [...allAnimators]) {
-      if (a.engine !== this.engine || a.destroyed) continue;
-      if (isLive(a.root)) this.engine.safely(() => a.update(dtMs), 'animator');
+    // A mixer's update runs no game code, so no animator comes or goes during this loop.
+    for (const a of allAnimators) {
+      if (a.engine !== this.engine || a.destroyed || !isLive(a.root)) continue;
+      try {
+        a.update(dtMs);
+      } catch (err) {
+        this.engine.onError(err, 'animator');
+      }
     }
   }
 

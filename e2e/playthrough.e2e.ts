@@ -199,7 +199,8 @@ describe('play-through', () => {
     const storage = await returningPlayer(browser, (r) => {
       r.gold = 9500;
     });
-    const game = await GamePage.open(browser, 'shop', { seed: 8, storage });
+    // The showroom's 3D view is drawn into the UI canvas every frame: it stays a GPU canvas here.
+    const game = await GamePage.open(browser, 'shop', { seed: 8, storage, query: { readableUi: '0' } });
     await game.waitForScreen('MainPanel');
 
     const openShowroom = async () => {

@@ -22,10 +22,13 @@ if (import.meta.env.DEV && new URLSearchParams(location.search).has('android')) 
 const container = document.getElementById('stage') ?? undefined;
 const testHook = testHookWanted(location.search, import.meta.env.DEV);
 // Browser tests replay a run with `?seed=N`; players never get a fixed sequence.
-const seed = testHook ? Number(new URLSearchParams(location.search).get('seed') ?? Number.NaN) : Number.NaN;
+const query = new URLSearchParams(location.search);
+const seed = testHook ? Number(query.get('seed') ?? Number.NaN) : Number.NaN;
 const app = new App({
   container,
   testHook,
+  // Browser tests that read the UI's pixels back ask for a canvas made for it (`?readableUi=1`).
+  readableUi: testHook && query.get('readableUi') === '1',
   ...(Number.isFinite(seed) ? { random: seededRandom(seed) } : {}),
 });
 // The match's scene lies under the UI; without one the 3D layer is only a clear.

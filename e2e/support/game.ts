@@ -1,6 +1,8 @@
 // Plays the production build as a player would: real pointer events on the page, the test hook
 // only to read state and to pass waiting time faster. One GamePage is one browser tab with its
 // own storage; reloads keep that storage.
+
+import { writeFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { artifactPath } from './browser';
@@ -12,7 +14,10 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** The page to open; the production build by default. */
   url?: string;
-  /** More query parameters for the page. */
+  /**
+   * More query parameters for the page. `readableUi: '0'` keeps the UI canvas on the GPU as players
+   * have it (a 3D view drawn into a CPU canvas each frame slows the frames); the UI is then not compared.
+   */
   query?: Record<string, string>;
 }
 
@@ -61,6 +66,8 @@ export class GamePage {
     private readonly url: string,
     /** Prefix of this run's screenshots. */
     readonly label: string,
+    /** Whether the UI canvas reads back steadily, so `expectUiAsDrawnWhole` can compare it. */
+    private readonly readableUi: boolean,
   ) {
     page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.stack || e.message}`));
     page.on('response', (r) => {
@@ -74,10 +81,15 @@ export class GamePage {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await page.addInitScript(seedStorage, opts.storage ?? {});
-    const query = new URLSearchParams({ test: '1', ...(opts.seed !== undefined ? { seed: String(opts.seed) } : {}) });
+    // The UI canvas is compared with whole redraws (`expectUiAsDrawnWhole`), so its pixels must read back steadily.
+    const query = new URLSearchParams({
+      test: '1',
+      readableUi: '1',
+      ...(opts.seed !== undefined ? { seed: String(opts.seed) } : {}),
+    });
     for (const [k, v] of Object.entries(opts.query ?? {})) query.set(k, v);
     const url = `${opts.url ?? inject('baseUrl')}?${query}`;
-    const game = new GamePage(page, context, url, label);
+    const game = new GamePage(page, context, url, label, query.get('readableUi') === '1');
     await game.load();
     return game;
   }
@@ -268,10 +280,56 @@ export class GamePage {
 
   /** Saves a screenshot under e2e/artifacts/ as `<label>-<nn>-<name>.png`. */
   async shot(name: string): Promise<string> {
+    await this.expectUiAsDrawnWhole(name);
     this.shots++;
     const path = artifactPath(`${this.label}-${String(this.shots).padStart(2, '0')}-${name}.png`);
     await this.page.screenshot({ path });
     return path;
+  }
+
+  /**
+   * The UI canvas is drawn frame by frame in parts (only what changed); it must hold the same
+   * picture as drawing the whole UI again now. Differences are counted as errors.
+   */
+  async expectUiAsDrawnWhole(where: string): Promise<void> {
+    if (!this.readableUi) return;
+    const diff = await this.hook((g) => {
+      const app = g.globals.app;
+      const canvas = document.getElementById('game-ui') as HTMLCanvasElement | null;
+      const c = canvas?.getContext('2d');
+      if (!canvas || !c) return null;
+      const before = c.getImageData(0, 0, canvas.width, canvas.height).data;
+      const frameShot = canvas.toDataURL();
+      app.ui.render(app.stage);
+      const after = c.getImageData(0, 0, canvas.width, canvas.height).data;
+      let count = 0;
+      let x0 = Number.POSITIVE_INFINITY;
+      let y0 = Number.POSITIVE_INFINITY;
+      let x1 = -1;
+      let y1 = -1;
+      for (let i = 0; i < before.length; i += 4) {
+        let d = 0;
+        for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(before[i + k]! - after[i + k]!));
+        // A shade's difference in antialiased edges is not a stale picture; a part drawn wrong or left out is.
+        if (d <= 24) continue;
+        count++;
+        const p = i / 4;
+        const x = p % canvas.width;
+        const y = Math.floor(p / canvas.width);
+        x0 = Math.min(x0, x);
+        y0 = Math.min(y0, y);
+        x1 = Math.max(x1, x);
+        y1 = Math.max(y1, y);
+      }
+      return count === 0 ? null : { count, box: [x0, y0, x1, y1], frameShot, wholeShot: canvas.toDataURL() };
+    });
+    if (!diff) return;
+    const stem = `${this.label}-${where}-ui`;
+    writeFileSync(artifactPath(`${stem}-frame.png`), Buffer.from(diff.frameShot.split(',')[1]!, 'base64'));
+    writeFileSync(artifactPath(`${stem}-whole.png`), Buffer.from(diff.wholeShot.split(',')[1]!, 'base64'));
+    this.errors.push(
+      `UI canvas differs from a whole redraw at "${where}": ${diff.count} pixels in ${JSON.stringify(diff.box)} (${stem}-*.png)`,
+    );
   }
 
   private async collectHookErrors(): Promise<void> {

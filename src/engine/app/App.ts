@@ -26,6 +26,12 @@ export interface AppOptions extends EngineOptions {
   testHook?: boolean;
   /** Picture shown when a remote avatar fails to load. */
   remoteFallback?: string;
+  /**
+   * Makes the browser's UI canvas one whose pixels are read back often (drawn on the CPU). Tests
+   * that compare its pixels want it: a browser moves a canvas that is read back to the CPU on its
+   * own, mid-run, and the same drawing then comes out a shade different.
+   */
+  readableUi?: boolean;
 }
 
 /** What a mini-game host offers for drawing, beyond the back ends' needs. */
@@ -158,7 +164,10 @@ export class App {
       height: screenH,
       createCanvas: this.createCanvas as any,
     });
-    const ctx = this.uiCanvas.getContext('2d');
+    const ctx =
+      opts.readableUi && !this.hostMode
+        ? this.uiCanvas.getContext('2d', { willReadFrequently: true })
+        : this.uiCanvas.getContext('2d');
     this.ui = new CanvasRenderer2D(ctx, { createCanvas: this.createCanvas });
     // Under test, every frame the UI skips is checked against the tree, so a change that did not
     // report itself is drawn anyway and counted (`uiMissedChanges`).

@@ -1,7 +1,7 @@
 import type { PictureFrame } from '../assets/PictureStore';
 import type { Painter, TextDrawStyle } from './Painter';
 import { parseSizeGrid, type SizeGrid } from './SizeGrid';
-import { cssFont, DEFAULT_FONT } from './TextLayout';
+import { cssFont, DEFAULT_FONT, measureText, textMeasurerVersion } from './TextLayout';
 import { uiPictures } from './UiPictures';
 import { uiChanged } from './uiRevision';
 import { type PointerPress, Widget } from './Widget';
@@ -28,7 +28,18 @@ export class Button extends Widget {
   private _pressed = false;
   private slice: PictureFrame | undefined;
   private sliceOf: { frame: PictureFrame; index: number; n: number } | undefined;
-  private readonly style: TextDrawStyle = { font: '', color: '', align: 'center', stroke: 0, strokeColor: '' };
+  private readonly style: TextDrawStyle = {
+    font: '',
+    color: '',
+    align: 'center',
+    stroke: 0,
+    strokeColor: '',
+    size: 0,
+    width: 0,
+  };
+  private measuredLabel = '';
+  private measuredFont = '';
+  private measuredBy = -1;
 
   get skin(): string {
     return this._skin;
@@ -219,6 +230,14 @@ export class Button extends Widget {
       st.color = this.labelColor;
       st.stroke = this.labelStroke;
       st.strokeColor = this.labelStrokeColor;
+      st.size = this.labelSize;
+      const by = textMeasurerVersion();
+      if (this.label !== this.measuredLabel || st.font !== this.measuredFont || by !== this.measuredBy) {
+        st.width = measureText(this.label, st.font, this.labelSize);
+        this.measuredLabel = this.label;
+        this.measuredFont = st.font;
+        this.measuredBy = by;
+      }
       p.text(this.label, w / 2, h / 2, st);
     }
   }

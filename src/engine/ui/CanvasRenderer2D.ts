@@ -1,6 +1,7 @@
 import type { PictureFrame, PictureImage } from '../assets/PictureStore';
 import type { Engine } from '../core/Engine';
 import type { Canvas2DContext, CanvasLike, CreateCanvas } from './Canvas2D';
+import { DrawList, type PixelBox } from './DrawList';
 import { Matrix2D, transformedBounds } from './Matrix2D';
 import type { Painter, TextDrawStyle } from './Painter';
 import { nineSlice, type SizeGrid } from './SizeGrid';
@@ -41,11 +42,20 @@ const MARK_MASK = 6;
 const MARK_MASK_CUT = 7;
 const MARK_MASK_END = 8;
 
+/** Canvas pixels added around each draw's area: smoothing and glyph overhang reach past the box. */
+const AREA_PAD_PX = 2;
+/** A change covering more of the canvas than this is drawn whole: clipping would save little. */
+const PARTIAL_MAX_SHARE = 0.5;
+
 /**
  * Draws a widget tree (normally the stage) onto a 2D context. Each widget is drawn with its
  * transform, alpha, blend and grey filter, then its children in order; invisible, zero-scale
  * and fully transparent subtrees are skipped. Masked widgets are drawn into an offscreen layer
  * that the mask's picture cuts with 'destination-in' before it is laid onto the canvas.
+ *
+ * Frames are drawn only when something changed, and then only the part of the canvas that
+ * changed: the draws of the frame are compared with the last frame's, and the area of those that
+ * differ is cleared and drawn again with every draw that meets it.
  */
 export class CanvasRenderer2D implements Painter {
   /** Canvas draws (drawImage, fillText, strokeText) made by the last `render`; 0 when it was skipped. */
@@ -83,12 +93,24 @@ export class CanvasRenderer2D implements Painter {
   private sliceY = 0;
   // The signature pass walks the tree exactly as a draw does, folding each draw's arguments and
   // state into two 32-bit hashes instead of touching the canvas: whatever a widget would paint is
-  // covered, with nothing for each widget type to declare.
+  // covered, with nothing for each widget type to declare. Each draw is kept with its area.
   private hashing = false;
   private h1 = 0;
   private h2 = 0;
-  private lastH1 = 0;
-  private lastH2 = 0;
+  private shown = new DrawList();
+  private next = new DrawList();
+  private shownW = -1;
+  private shownH = -1;
+  /** Inside a masked widget's layers: their draws count as the one draw of the whole masked widget. */
+  private maskNesting = 0;
+  /** While drawing part of the canvas: that part, and the index of the next draw in `shown`. */
+  private area: PixelBox | null = null;
+  private readonly changed: PixelBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
+  private drawIndex = 0;
+  private boxX0 = 0;
+  private boxY0 = 0;
+  private boxX1 = 0;
+  private boxY1 = 0;
   /** A widget on show repaints every frame (a 3D view); the signature pass stops there. */
   private live = false;
   /** The canvas must be drawn next frame whatever the signature says (first frame, resize, picture arrival). */
@@ -151,37 +173,54 @@ export class CanvasRenderer2D implements Painter {
     return drew;
   }
 
-  /** Walks the tree for its signature and draws it when that differs from the last one drawn. */
+  /** Walks the tree for its draws and draws what differs from the canvas's picture. */
   private drawIfSignatureChanged(root: Widget): boolean {
     const k = this._pixelScale;
     this.targetW = Math.ceil(root.width * k);
     this.targetH = Math.ceil(root.height * k);
     this.ctx = this.main;
     this.layerDepth = 0;
-    this.h1 = 0x811c9dc5;
-    this.h2 = 0x2545f491;
+    this.maskNesting = 0;
     this.live = false;
+    const before = this.shown;
+    const now = this.next;
+    now.clear();
+    this.next = before;
+    this.shown = now;
     this.hashing = true;
     try {
-      this.fold(this.targetW);
-      this.fold(this.targetH);
-      this.fold(k);
       this.drawTree(root, this.matrix(0).set(k, 0, 0, k, 0, 0), 1, 'source-over', false, 1);
     } finally {
       this.hashing = false;
     }
-    const same = !this.stale && !this.live && this.h1 === this.lastH1 && this.h2 === this.lastH2;
-    this.lastH1 = this.h1;
-    this.lastH2 = this.h2;
-    // A live frame's signature stopped short, so it says nothing about the next frame.
+    const whole =
+      this.stale || this.live || !this.clear || this.targetW !== this.shownW || this.targetH !== this.shownH;
+    this.shownW = this.targetW;
+    this.shownH = this.targetH;
+    // A live frame's list stopped short, so it says nothing about the next frame.
     this.stale = this.live;
-    if (same) {
+    if (whole) {
+      this.draw(root, null);
+      return true;
+    }
+    const area = this.changed;
+    if (!now.changedArea(before, area) || !this.clampArea(area)) {
       this.drawCalls = 0;
       this.skippedFrames++;
       return false;
     }
-    this.draw(root);
+    const share = ((area.x1 - area.x0) * (area.y1 - area.y0)) / Math.max(1, this.targetW * this.targetH);
+    this.draw(root, share > PARTIAL_MAX_SHARE ? null : area);
     return true;
+  }
+
+  /** Pads the changed area, rounds it out to whole pixels and cuts it to the canvas; false when nothing is left. */
+  private clampArea(a: PixelBox): boolean {
+    a.x0 = Math.max(0, Math.floor(a.x0 - AREA_PAD_PX));
+    a.y0 = Math.max(0, Math.floor(a.y0 - AREA_PAD_PX));
+    a.x1 = Math.min(this.targetW, Math.ceil(a.x1 + AREA_PAD_PX));
+    a.y1 = Math.min(this.targetH, Math.ceil(a.y1 + AREA_PAD_PX));
+    return a.x1 > a.x0 && a.y1 > a.y0;
   }
 
   /** Makes the next `renderIfChanged` draw: the canvas was cleared or resized, or a picture's pixels arrived. */
@@ -194,14 +233,81 @@ export class CanvasRenderer2D implements Painter {
     return engine.onPhase('render', () => this.renderIfChanged(root));
   }
 
-  private draw(root: Widget): void {
+  /** Draws the whole canvas, or only `area` of it (cleared, then drawn by every draw that meets it). */
+  private draw(root: Widget, area: PixelBox | null): void {
     this.drawCalls = 0;
     this.ctx = this.main;
     this.layerDepth = 0;
+    this.maskNesting = 0;
+    this.drawIndex = 0;
     const k = this._pixelScale;
-    if (this.clear) resetContext(this.main, this.targetW, this.targetH);
-    const base = this.matrix(0).set(k, 0, 0, k, 0, 0);
-    this.drawTree(root, base, 1, 'source-over', false, 1);
+    const c = this.main;
+    if (area) {
+      resetState(c);
+      c.clearRect(area.x0, area.y0, area.x1 - area.x0, area.y1 - area.y0);
+      c.save();
+      c.beginPath();
+      c.rect(area.x0, area.y0, area.x1 - area.x0, area.y1 - area.y0);
+      c.clip();
+    } else if (this.clear) {
+      resetContext(c, this.targetW, this.targetH);
+    }
+    this.area = area;
+    try {
+      this.drawTree(root, this.matrix(0).set(k, 0, 0, k, 0, 0), 1, 'source-over', false, 1);
+    } finally {
+      this.area = null;
+      if (area) c.restore();
+    }
+  }
+
+  /** In a partial draw, whether the next draw lies outside the area (it is left out); counts it either way. */
+  private outsideArea(): boolean {
+    if (this.maskNesting > 0) return false;
+    const i = this.drawIndex++;
+    return this.area !== null && !this.shown.meets(i, this.area);
+  }
+
+  /** Starts the signature of one draw (inside a masked widget, its draws fold into the widget's). */
+  private beginDraw(mark: number): void {
+    if (this.maskNesting === 0) {
+      this.h1 = 0x811c9dc5;
+      this.h2 = 0x2545f491;
+    }
+    this.foldWord(mark);
+  }
+
+  /** Ends the signature of one draw covering the box last measured. */
+  private endDraw(): void {
+    if (this.maskNesting === 0) this.shown.add(this.h1, this.h2, this.boxX0, this.boxY0, this.boxX1, this.boxY1);
+  }
+
+  /** Measures the canvas box of a local rectangle under the current transform, grown by `pad` local units. */
+  private measureBox(x: number, y: number, w: number, h: number, pad: number): void {
+    const m = this.m;
+    const xa = x - pad;
+    const ya = y - pad;
+    const xb = x + w + pad;
+    const yb = y + h + pad;
+    const x1 = m.a * xa + m.c * ya;
+    const x2 = m.a * xb + m.c * ya;
+    const x3 = m.a * xa + m.c * yb;
+    const x4 = m.a * xb + m.c * yb;
+    const y1 = m.b * xa + m.d * ya;
+    const y2 = m.b * xb + m.d * ya;
+    const y3 = m.b * xa + m.d * yb;
+    const y4 = m.b * xb + m.d * yb;
+    this.boxX0 = Math.min(x1, x2, x3, x4) + m.tx;
+    this.boxX1 = Math.max(x1, x2, x3, x4) + m.tx;
+    this.boxY0 = Math.min(y1, y2, y3, y4) + m.ty;
+    this.boxY1 = Math.max(y1, y2, y3, y4) + m.ty;
+  }
+
+  private noBox(): void {
+    this.boxX0 = 0;
+    this.boxY0 = 0;
+    this.boxX1 = 0;
+    this.boxY1 = 0;
   }
 
   // ---- Painter ----------------------------------------------------------------------------
@@ -209,13 +315,17 @@ export class CanvasRenderer2D implements Painter {
   picture(frame: PictureFrame, x: number, y: number, w: number, h: number, grid?: SizeGrid): void {
     if (w <= 0 || h <= 0) return;
     if (this.hashing) {
-      this.foldState(MARK_PICTURE);
+      this.beginDraw(MARK_PICTURE);
+      this.foldState();
       this.foldObject(frame.image);
       this.fold4(frame.x, frame.y, frame.w, frame.h);
       this.fold4(x, y, w, h);
       if (grid) this.fold4(grid[0], grid[1], grid[2], grid[3]);
+      this.measureBox(x, y, w, h, 0);
+      this.endDraw();
       return;
     }
+    if (this.outsideArea()) return;
     this.applyState();
     if (!grid) {
       this.ctx.drawImage(frame.image, frame.x, frame.y, frame.w, frame.h, x, y, w, h);
@@ -231,13 +341,17 @@ export class CanvasRenderer2D implements Painter {
   image(image: PictureImage, x: number, y: number, w: number, h: number): void {
     if (w <= 0 || h <= 0 || image.width <= 0 || image.height <= 0) return;
     if (this.hashing) {
-      this.foldState(MARK_IMAGE);
+      this.beginDraw(MARK_IMAGE);
+      this.foldState();
       this.foldObject(image);
       this.fold(image.width);
       this.fold(image.height);
       this.fold4(x, y, w, h);
+      this.measureBox(x, y, w, h, 0);
+      this.endDraw();
       return;
     }
+    if (this.outsideArea()) return;
     this.applyState();
     this.ctx.drawImage(image, 0, 0, image.width, image.height, x, y, w, h);
     this.drawCalls++;
@@ -245,7 +359,8 @@ export class CanvasRenderer2D implements Painter {
 
   text(text: string, x: number, y: number, style: TextDrawStyle): void {
     if (this.hashing) {
-      this.foldState(MARK_TEXT);
+      this.beginDraw(MARK_TEXT);
+      this.foldState();
       this.foldString(text);
       this.fold(x);
       this.fold(y);
@@ -254,8 +369,15 @@ export class CanvasRenderer2D implements Painter {
       this.foldToken(style.align);
       this.fold(style.stroke);
       if (style.stroke > 0) this.foldToken(style.strokeColor);
+      // Glyphs reach above and below the em box and past the measured advance; the outline more.
+      const w = style.width;
+      const left = style.align === 'center' ? x - w / 2 : style.align === 'right' ? x - w : x;
+      const pad = style.size * 0.25 + style.stroke;
+      this.measureBox(left, y - style.size * 0.5, w, style.size, pad);
+      this.endDraw();
       return;
     }
+    if (this.outsideArea()) return;
     this.applyState();
     const c = this.ctx;
     c.font = style.font;
@@ -276,11 +398,15 @@ export class CanvasRenderer2D implements Painter {
   pushClip(x: number, y: number, w: number, h: number): void {
     const m = this.m;
     if (this.hashing) {
-      this.foldWord(MARK_CLIP);
+      this.beginDraw(MARK_CLIP);
       this.foldMatrix(m);
       this.fold4(x, y, w, h);
+      // Moving a clip shows or hides what lies under both its places.
+      this.measureBox(x, y, w, h, 0);
+      this.endDraw();
       return;
     }
+    if (this.maskNesting === 0) this.drawIndex++;
     const c = this.ctx;
     c.save();
     c.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
@@ -291,9 +417,12 @@ export class CanvasRenderer2D implements Painter {
 
   popClip(): void {
     if (this.hashing) {
-      this.foldWord(MARK_UNCLIP);
+      this.beginDraw(MARK_UNCLIP);
+      this.noBox();
+      this.endDraw();
       return;
     }
+    if (this.maskNesting === 0) this.drawIndex++;
     this.ctx.restore();
   }
 
@@ -360,6 +489,8 @@ export class CanvasRenderer2D implements Painter {
       this.hashMasked(w, m, a, b, g, depth, x0, y0, x1 - x0, y1 - y0);
       return;
     }
+    if (this.outsideArea()) return;
+    this.maskNesting++;
     const level = this.layerDepth++;
     const content = this.layer(level * 2, bw, bh);
     const cut = this.layer(level * 2 + 1, bw, bh);
@@ -387,6 +518,7 @@ export class CanvasRenderer2D implements Painter {
     this.targetW = saved.w;
     this.targetH = saved.h;
     this.layerDepth--;
+    this.maskNesting--;
     this.m = this.identity;
     this.alpha = a;
     this.blend = b;
@@ -413,18 +545,27 @@ export class CanvasRenderer2D implements Painter {
     this.alpha = a;
     this.blend = b;
     this.grey = g;
-    this.foldState(MARK_MASK);
+    this.beginDraw(MARK_MASK);
+    this.foldState();
     this.fold4(x0, y0, bw, bh);
     const saved = { w: this.targetW, h: this.targetH };
     const inLayer = m.clone().pretranslate(-x0, -y0);
     this.targetW = bw;
     this.targetH = bh;
+    this.maskNesting++;
     this.drawContent(w, inLayer, 1, 'source-over', false, depth);
     this.foldWord(MARK_MASK_CUT);
     this.drawTree(w.mask!, inLayer, 1, 'source-over', false, depth + 1);
     this.foldWord(MARK_MASK_END);
+    this.maskNesting--;
     this.targetW = saved.w;
     this.targetH = saved.h;
+    // The masked widget is one draw: its layer laid onto the canvas.
+    this.boxX0 = x0;
+    this.boxY0 = y0;
+    this.boxX1 = x0 + bw;
+    this.boxY1 = y0 + bh;
+    this.endDraw();
   }
 
   // ---- signature ---------------------------------------------------------------------------
@@ -487,8 +628,7 @@ export class CanvasRenderer2D implements Painter {
   }
 
   /** What `applyState` would set for the draw that follows. */
-  private foldState(mark: number): void {
-    this.foldWord(mark);
+  private foldState(): void {
     this.foldMatrix(this.m);
     this.fold(this.alpha);
     this.foldWord((this.blend === 'lighter' ? 2 : 0) | (this.grey ? 1 : 0));
@@ -543,10 +683,14 @@ export class CanvasRenderer2D implements Painter {
   }
 }
 
-function resetContext(c: Canvas2DContext, w: number, h: number): void {
+function resetState(c: Canvas2DContext): void {
   c.setTransform(1, 0, 0, 1, 0, 0);
   c.globalAlpha = 1;
   c.globalCompositeOperation = 'source-over';
   if (typeof c.filter === 'string') c.filter = 'none';
+}
+
+function resetContext(c: Canvas2DContext, w: number, h: number): void {
+  resetState(c);
   c.clearRect(0, 0, w, h);
 }

@@ -33,7 +33,15 @@ export class Label extends Widget {
   private familyOf = '';
   private fontOf = '';
   private cached: TextLines = { lines: [''], widths: [0], width: 0 };
-  private readonly style: TextDrawStyle = { font: '', color: '', align: 'left', stroke: 0, strokeColor: '' };
+  private readonly style: TextDrawStyle = {
+    font: '',
+    color: '',
+    align: 'left',
+    stroke: 0,
+    strokeColor: '',
+    size: 0,
+    width: 0,
+  };
 
   get text(): string {
     return this._text;
@@ -196,7 +204,7 @@ export class Label extends Widget {
 
   override paint(p: Painter): void {
     if (!this._text) return;
-    const { lines } = this.lines;
+    const { lines, widths } = this.lines;
     const w = this.width;
     const h = this.height;
     const st = this.style;
@@ -205,12 +213,15 @@ export class Label extends Widget {
     st.align = this.align;
     st.stroke = this.stroke;
     st.strokeColor = this.strokeColor;
+    st.size = this.fontSize;
     const x = this.align === 'center' ? w / 2 : this.align === 'right' ? w : 0;
     const block = this.textHeight;
     let y = this.valign === 'middle' ? (h - block) / 2 : this.valign === 'bottom' ? h - block : 0;
     const clip = this.overflow === 'hidden';
     if (clip) p.pushClip(0, 0, w, h);
-    for (const line of lines) {
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      st.width = widths[i] ?? 0;
       if (line) p.text(line, x, y + this.fontSize / 2, st);
       y += this.fontSize + this.leading;
     }

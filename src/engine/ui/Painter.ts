@@ -12,6 +12,10 @@ export interface TextDrawStyle {
   /** Outline width in px; 0 draws no outline. */
   stroke: number;
   strokeColor: string;
+  /** Font size in px. */
+  size: number;
+  /** The line's measured width in px (where it reaches, for redrawing only what changed). */
+  width: number;
 }
 
 /**

@@ -3,7 +3,6 @@ import type { Painter, TextDrawStyle } from './Painter';
 import { parseSizeGrid, type SizeGrid } from './SizeGrid';
 import { cssFont, DEFAULT_FONT, measureText, textMeasurerVersion } from './TextLayout';
 import { uiPictures } from './UiPictures';
-import { uiChanged } from './uiRevision';
 import { type PointerPress, Widget } from './Widget';
 
 /**
@@ -48,7 +47,7 @@ export class Button extends Widget {
     const next = path ?? '';
     if (next === this._skin) return;
     this._skin = next;
-    uiChanged();
+    this.drawnChange();
     if (this._skin) uiPictures().request(this._skin);
   }
 
@@ -59,7 +58,7 @@ export class Button extends Widget {
   set stateNum(v: number) {
     if (v !== this._stateNum) {
       this._stateNum = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** Optional caption, centred. */
@@ -69,7 +68,7 @@ export class Button extends Widget {
   set label(v: string) {
     if (v !== this._label) {
       this._label = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get labelSize(): number {
@@ -78,7 +77,7 @@ export class Button extends Widget {
   set labelSize(v: number) {
     if (v !== this._labelSize) {
       this._labelSize = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get labelColor(): string {
@@ -87,7 +86,7 @@ export class Button extends Widget {
   set labelColor(v: string) {
     if (v !== this._labelColor) {
       this._labelColor = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get labelBold(): boolean {
@@ -96,7 +95,7 @@ export class Button extends Widget {
   set labelBold(v: boolean) {
     if (v !== this._labelBold) {
       this._labelBold = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get labelFont(): string {
@@ -105,7 +104,7 @@ export class Button extends Widget {
   set labelFont(v: string) {
     if (v !== this._labelFont) {
       this._labelFont = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get labelStroke(): number {
@@ -114,7 +113,7 @@ export class Button extends Widget {
   set labelStroke(v: number) {
     if (v !== this._labelStroke) {
       this._labelStroke = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get labelStrokeColor(): string {
@@ -123,7 +122,7 @@ export class Button extends Widget {
   set labelStrokeColor(v: string) {
     if (v !== this._labelStrokeColor) {
       this._labelStrokeColor = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** Greyed and takes no taps (taps fall through to what lies below). */
@@ -133,7 +132,7 @@ export class Button extends Widget {
   set disabled(v: boolean) {
     if (v !== this._disabled) {
       this._disabled = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
 
@@ -145,7 +144,7 @@ export class Button extends Widget {
     if (next === this._sizeGrid) return;
     this._sizeGrid = next;
     this.grid = parseSizeGrid(this._sizeGrid);
-    uiChanged();
+    this.drawnChange();
   }
 
   /** The toggled state (check boxes, tab items); shows the down state. */
@@ -156,7 +155,7 @@ export class Button extends Widget {
     const next = !!v;
     if (next === this._selected) return;
     this._selected = next;
-    uiChanged();
+    this.drawnChange();
     this.onSelectedChange();
   }
 
@@ -216,7 +215,7 @@ export class Button extends Widget {
     if (pressed === this._pressed) return;
     this._pressed = pressed;
     // A pressed button with a down state shows it.
-    uiChanged();
+    this.drawnChange();
   }
 
   override paint(p: Painter): void {

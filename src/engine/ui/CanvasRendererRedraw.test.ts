@@ -487,6 +487,30 @@ describe('2D renderer redraws only changed frames', () => {
     expect(painted).toBe(2);
   });
 
+  it('does not walk the tree for changes under a hidden widget, and draws them once it shows', () => {
+    let painted = 0;
+    class Counting extends Widget {
+      override paint(): void {
+        painted++;
+      }
+    }
+    const hint = stage.addChild(new Box());
+    const finger = hint.addChild(new Counting()).size(10, 10);
+    const pulse = image(hint, 'ui/b.png');
+    hint.visible = false;
+    frames(1);
+    for (let i = 1; i <= 5; i++) {
+      pulse.x = i;
+      finger.alpha = i / 10;
+    }
+    expect(frames(3)).toEqual([false, false, false]);
+    expect(r.skippedFrames).toBe(3);
+    expect(painted).toBe(0);
+    hint.visible = true;
+    expect(frames(2)).toEqual([true, false]);
+    expect(ctx.paints.at(-1)?.transform[4]).toBe(5);
+  });
+
   it('redraws when a picture it shows is dropped from the store', () => {
     image(stage, 'ui/a.png');
     frames(1);

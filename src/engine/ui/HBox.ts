@@ -1,5 +1,4 @@
 import { Box } from './Box';
-import { uiChanged } from './uiRevision';
 
 /**
  * A row of its visible children, left to right with `space` between them. Unless a width is
@@ -16,7 +15,7 @@ export class HBox extends Box {
   set space(v: number) {
     if (v !== this._space) {
       this._space = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
 

@@ -2,7 +2,6 @@ import type { PictureFrame } from '../assets/PictureStore';
 import type { Painter } from './Painter';
 import { parseSizeGrid, type SizeGrid } from './SizeGrid';
 import { uiPictures } from './UiPictures';
-import { uiChanged } from './uiRevision';
 import { Widget } from './Widget';
 
 /** A picture by path ("ui/ct.png") or URL (a host avatar), stretched or nine-sliced over its size. */
@@ -19,7 +18,7 @@ export class Image extends Widget {
     const next = path ?? '';
     if (next === this._skin) return;
     this._skin = next;
-    uiChanged();
+    this.drawnChange();
     if (this._skin) uiPictures().request(this._skin);
   }
 
@@ -32,7 +31,7 @@ export class Image extends Widget {
     if (next === this._sizeGrid) return;
     this._sizeGrid = next;
     this.grid = parseSizeGrid(this._sizeGrid);
-    uiChanged();
+    this.drawnChange();
   }
 
   /** The loaded picture, if any (starts its load when needed). */

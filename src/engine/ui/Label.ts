@@ -1,6 +1,5 @@
 import type { Painter, TextAlign, TextDrawStyle } from './Painter';
 import { cssFont, DEFAULT_FONT, layoutText, type TextLines, textMeasurerVersion } from './TextLayout';
-import { uiChanged } from './uiRevision';
 import { Widget } from './Widget';
 
 export type VerticalAlign = 'top' | 'middle' | 'bottom';
@@ -50,7 +49,7 @@ export class Label extends Widget {
     const next = value === undefined || value === null ? '' : String(value);
     if (next === this._text) return;
     this._text = next;
-    uiChanged();
+    this.drawnChange();
   }
 
   get fontSize(): number {
@@ -59,7 +58,7 @@ export class Label extends Widget {
   set fontSize(v: number) {
     if (v !== this._fontSize) {
       this._fontSize = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get bold(): boolean {
@@ -68,7 +67,7 @@ export class Label extends Widget {
   set bold(v: boolean) {
     if (v !== this._bold) {
       this._bold = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** The font family; the CJK fallbacks are appended when drawing. */
@@ -78,7 +77,7 @@ export class Label extends Widget {
   set font(v: string) {
     if (v !== this._font) {
       this._font = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get color(): string {
@@ -87,7 +86,7 @@ export class Label extends Widget {
   set color(v: string) {
     if (v !== this._color) {
       this._color = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** Outline width in px; 0 draws none. */
@@ -97,7 +96,7 @@ export class Label extends Widget {
   set stroke(v: number) {
     if (v !== this._stroke) {
       this._stroke = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get strokeColor(): string {
@@ -106,7 +105,7 @@ export class Label extends Widget {
   set strokeColor(v: string) {
     if (v !== this._strokeColor) {
       this._strokeColor = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get align(): TextAlign {
@@ -115,7 +114,7 @@ export class Label extends Widget {
   set align(v: TextAlign) {
     if (v !== this._align) {
       this._align = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get valign(): VerticalAlign {
@@ -124,7 +123,7 @@ export class Label extends Widget {
   set valign(v: VerticalAlign) {
     if (v !== this._valign) {
       this._valign = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** Breaks lines to fit the set width. */
@@ -134,7 +133,7 @@ export class Label extends Widget {
   set wordWrap(v: boolean) {
     if (v !== this._wordWrap) {
       this._wordWrap = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** Extra px between lines. */
@@ -144,7 +143,7 @@ export class Label extends Widget {
   set leading(v: number) {
     if (v !== this._leading) {
       this._leading = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** 'hidden' clips the text to the label's rectangle. */
@@ -154,7 +153,7 @@ export class Label extends Widget {
   set overflow(v: 'visible' | 'hidden') {
     if (v !== this._overflow) {
       this._overflow = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
 

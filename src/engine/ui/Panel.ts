@@ -1,7 +1,6 @@
 import { Ease } from '../core/Ease';
 import type { TweenHandle } from '../core/Tweens';
 import { Box } from './Box';
-import { uiChanged } from './uiRevision';
 import type { PointerPress } from './Widget';
 
 /**
@@ -35,7 +34,7 @@ export class Panel extends Box {
     const next = Number.isFinite(v) ? v : 0;
     if (next === this._scrollY) return;
     this._scrollY = next;
-    uiChanged();
+    this.drawnChange();
   }
 
   override get childOffsetY(): number {

@@ -1,7 +1,6 @@
 import type { Painter } from './Painter';
 import { parseSizeGrid, type SizeGrid } from './SizeGrid';
 import { uiPictures } from './UiPictures';
-import { uiChanged } from './uiRevision';
 import { Widget } from './Widget';
 
 /** The bar picture's path by our naming: "comp/progress.png" → "comp/progress$bar.png". */
@@ -26,7 +25,7 @@ export class ProgressBar extends Widget {
     const next = path ?? '';
     if (next === this._skin) return;
     this._skin = next;
-    uiChanged();
+    this.drawnChange();
     if (this._skin) uiPictures().request(this._skin);
   }
 
@@ -37,7 +36,7 @@ export class ProgressBar extends Widget {
     const next = path ?? '';
     if (next === this._barSkin) return;
     this._barSkin = next;
-    uiChanged();
+    this.drawnChange();
   }
 
   /** Filled fraction, kept within 0..1. */
@@ -48,7 +47,7 @@ export class ProgressBar extends Widget {
     const next = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
     if (next === this._value) return;
     this._value = next;
-    uiChanged();
+    this.drawnChange();
   }
 
   get sizeGrid(): string {
@@ -59,7 +58,7 @@ export class ProgressBar extends Widget {
     if (next === this._sizeGrid) return;
     this._sizeGrid = next;
     this.grid = parseSizeGrid(this._sizeGrid);
-    uiChanged();
+    this.drawnChange();
   }
 
   protected override measureWidth(): number {

@@ -1,7 +1,6 @@
 import { Box } from './Box';
 import { Button } from './Button';
 import { DEFAULT_FONT } from './TextLayout';
-import { uiChanged } from './uiRevision';
 import type { WidgetEvent } from './WidgetEvent';
 
 /**
@@ -17,7 +16,7 @@ export class Tab extends Box {
   set skin(v: string) {
     if (v !== this._skin) {
       this._skin = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get stateNum(): number {
@@ -26,7 +25,7 @@ export class Tab extends Box {
   set stateNum(v: number) {
     if (v !== this._stateNum) {
       this._stateNum = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** Gap between made items, in px. */
@@ -36,7 +35,7 @@ export class Tab extends Box {
   set space(v: number) {
     if (v !== this._space) {
       this._space = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get direction(): 'horizontal' | 'vertical' {
@@ -45,7 +44,7 @@ export class Tab extends Box {
   set direction(v: 'horizontal' | 'vertical') {
     if (v !== this._direction) {
       this._direction = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get labelSize(): number {
@@ -54,7 +53,7 @@ export class Tab extends Box {
   set labelSize(v: number) {
     if (v !== this._labelSize) {
       this._labelSize = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get labelColor(): string {
@@ -63,7 +62,7 @@ export class Tab extends Box {
   set labelColor(v: string) {
     if (v !== this._labelColor) {
       this._labelColor = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get labelBold(): boolean {
@@ -72,7 +71,7 @@ export class Tab extends Box {
   set labelBold(v: boolean) {
     if (v !== this._labelBold) {
       this._labelBold = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get labelFont(): string {
@@ -81,7 +80,7 @@ export class Tab extends Box {
   set labelFont(v: string) {
     if (v !== this._labelFont) {
       this._labelFont = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
 

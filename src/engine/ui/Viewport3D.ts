@@ -1,7 +1,6 @@
 import type { PictureImage } from '../assets/PictureStore';
 import { Box } from './Box';
 import type { Painter } from './Painter';
-import { uiChanged } from './uiRevision';
 
 /** Something that renders a 3D view on request (the 3D layer provides it). */
 export interface SnapshotSource {
@@ -22,7 +21,7 @@ export class Viewport3D extends Box {
   set source(s: SnapshotSource | undefined) {
     if (s === this._source) return;
     this._source = s;
-    uiChanged();
+    this.drawnChange();
   }
 
   // The 3D picture moves every frame while the tree stands still.

@@ -86,7 +86,7 @@ export class Widget {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get y(): number {
@@ -95,7 +95,7 @@ export class Widget {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** The pivot as a fraction of the size (0.5, 0.5 = centre). */
@@ -105,7 +105,7 @@ export class Widget {
   set anchorX(v: number) {
     if (v !== this._anchorX) {
       this._anchorX = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get anchorY(): number {
@@ -114,7 +114,7 @@ export class Widget {
   set anchorY(v: number) {
     if (v !== this._anchorY) {
       this._anchorY = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** A negative scale mirrors; a zero scale hides and takes no taps. */
@@ -124,7 +124,7 @@ export class Widget {
   set scaleX(v: number) {
     if (v !== this._scaleX) {
       this._scaleX = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get scaleY(): number {
@@ -133,7 +133,7 @@ export class Widget {
   set scaleY(v: number) {
     if (v !== this._scaleY) {
       this._scaleY = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** Degrees, clockwise on screen. */
@@ -143,7 +143,7 @@ export class Widget {
   set rotation(v: number) {
     if (v !== this._rotation) {
       this._rotation = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get skewX(): number {
@@ -152,7 +152,7 @@ export class Widget {
   set skewX(v: number) {
     if (v !== this._skewX) {
       this._skewX = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get skewY(): number {
@@ -161,7 +161,7 @@ export class Widget {
   set skewY(v: number) {
     if (v !== this._skewY) {
       this._skewY = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** Opacity; a widget at alpha 0 is not drawn but still takes taps. */
@@ -171,7 +171,7 @@ export class Widget {
   set alpha(v: number) {
     if (v !== this._alpha) {
       this._alpha = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   get visible(): boolean {
@@ -180,7 +180,7 @@ export class Widget {
   set visible(v: boolean) {
     if (v !== this._visible) {
       this._visible = v;
-      uiChanged();
+      if (this.canShow(false)) uiChanged();
     }
   }
   /** 'lighter' adds this subtree's colours onto what lies below. */
@@ -190,7 +190,7 @@ export class Widget {
   set blendMode(v: BlendMode) {
     if (v !== this._blendMode) {
       this._blendMode = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** Draws this subtree in greys. */
@@ -200,7 +200,7 @@ export class Widget {
   set grey(v: boolean) {
     if (v !== this._grey) {
       this._grey = v;
-      uiChanged();
+      this.drawnChange();
     }
   }
   /** Clips drawing and taps of the children to this widget's rectangle. */
@@ -210,8 +210,25 @@ export class Widget {
   set clipChildren(v: boolean) {
     if (v !== this._clipChildren) {
       this._clipChildren = v;
-      uiChanged();
+      this.drawnChange();
     }
+  }
+
+  /**
+   * Tells the renderer that what this widget draws changed, unless it cannot show: a hidden
+   * widget, or one under a hidden one, neither draws nor counts in any box's measure.
+   */
+  protected drawnChange(): void {
+    if (this.canShow(true)) uiChanged();
+  }
+
+  /** Nothing above this widget is hidden (nor, with `own`, is it). */
+  private canShow(own: boolean): boolean {
+    if (own && !this._visible) return false;
+    for (let w = this._parent ?? this._maskOwner; w; w = w._parent ?? w._maskOwner) {
+      if (!w._visible) return false;
+    }
+    return true;
   }
 
   // ---- size -------------------------------------------------------------------------------
@@ -224,7 +241,7 @@ export class Widget {
     const next = Number.isFinite(v) ? v : undefined;
     if (next === this.explicitWidth) return;
     this.explicitWidth = next;
-    uiChanged();
+    this.drawnChange();
   }
   get height(): number {
     return this.explicitHeight ?? this.measureHeight();
@@ -233,7 +250,7 @@ export class Widget {
     const next = Number.isFinite(v) ? v : undefined;
     if (next === this.explicitHeight) return;
     this.explicitHeight = next;
-    uiChanged();
+    this.drawnChange();
   }
   /** True when the width was set rather than measured. */
   get hasWidth(): boolean {
@@ -327,7 +344,7 @@ export class Widget {
       };
     }
     this.edges[edge] = typeof v === 'number' ? v : Number(v);
-    uiChanged();
+    this.drawnChange();
     this.applyEdges();
   }
 
@@ -398,7 +415,7 @@ export class Widget {
     const i = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(i, 0, child);
     child._parent = this;
-    uiChanged();
+    this.drawnChange();
     this.sortByZOrder();
     child.applyEdges();
     return child;
@@ -409,7 +426,7 @@ export class Widget {
     if (i >= 0) {
       this._children.splice(i, 1);
       child._parent = null;
-      uiChanged();
+      this.drawnChange();
     }
     return child;
   }
@@ -423,7 +440,7 @@ export class Widget {
     if (this._children.length === 0) return;
     for (const c of this._children) c._parent = null;
     this._children.length = 0;
-    uiChanged();
+    this.drawnChange();
   }
 
   removeSelf(): this {
@@ -445,7 +462,7 @@ export class Widget {
     if (from < 0) return;
     this._children.splice(from, 1);
     this._children.splice(Math.max(0, Math.min(index, this._children.length)), 0, child);
-    uiChanged();
+    this.drawnChange();
   }
 
   /** The first direct child of that name. */
@@ -460,7 +477,7 @@ export class Widget {
   set zOrder(v: number) {
     if (v === this._zOrder) return;
     this._zOrder = v;
-    uiChanged();
+    this.drawnChange();
     this._parent?.sortByZOrder();
   }
 
@@ -489,7 +506,7 @@ export class Widget {
       m._maskOwner = this;
     }
     this._mask = m;
-    uiChanged();
+    this.drawnChange();
   }
 
   /** The widget this one masks, if it is a mask. */
@@ -691,7 +708,7 @@ export class Widget {
   destroy(destroyChildren = true): void {
     if (this._destroyed) return;
     this._destroyed = true;
-    uiChanged();
+    this.drawnChange();
     this.removeSelf();
     if (this._maskOwner) this._maskOwner.mask = null;
     const kids = [...this._children];

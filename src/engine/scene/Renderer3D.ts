@@ -62,9 +62,9 @@ export class Renderer3D {
   private statsFrame = -1;
   private _disposed = false;
   /**
-   * GL holds the main pass's opaque black clear from an earlier frame. A snapshot's transparent
-   * clear (or a restored context) shows in the clear alpha; a world drawn over a colour
-   * background leaves that colour in GL without changing three's stored clear colour.
+   * True while GL still clears to the main pass's opaque black set in an earlier frame. A
+   * snapshot's transparent clear (or a restored context) shows in three's clear alpha; a world
+   * drawn over a colour background leaves that colour in GL unseen by three, so it resets this.
    */
   private mainClearSet = false;
 

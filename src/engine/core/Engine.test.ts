@@ -35,6 +35,21 @@ describe('frame loop', () => {
     expect(log.filter((l) => l === 'render')).toHaveLength(2);
   });
 
+  it('runs a phase over the handlers it started with: one added meanwhile waits, one removed meanwhile still runs', () => {
+    const e = new Engine();
+    const log: string[] = [];
+    let removeLate: () => void = () => {};
+    e.onPhase('timelines', () => {
+      log.push(`first@${e.frameCount}`);
+      if (e.frameCount !== 1) return;
+      removeLate();
+      e.onPhase('timelines', () => log.push(`added@${e.frameCount}`));
+    });
+    removeLate = e.onPhase('timelines', () => log.push(`late@${e.frameCount}`));
+    e.step(2);
+    expect(log).toEqual(['first@1', 'late@1', 'first@2', 'added@2']);
+  });
+
   it('cuts long frames short and moves the clock by whole and partial frames', () => {
     const e = new Engine();
     e.frame(5000);

@@ -80,6 +80,27 @@ describe('owner-bound timers', () => {
     expect(e.timers.count()).toBe(0);
   });
 
+  it('keeps every live timer, in due order, while cancelled ones are dropped around it', () => {
+    const e = new Engine();
+    const owners = Array.from({ length: 100 }, () => ({}));
+    const fired: number[] = [];
+    owners.forEach((o, i) => {
+      e.timers.once(o, 10 + (i % 7), () => fired.push(i));
+    });
+    owners.forEach((o, i) => {
+      if (i % 3 === 0) e.timers.clearAll(o);
+    });
+    // A timer cancelled by an earlier handler of the same frame does not fire either.
+    e.timers.once(owners[1]!, 5, () => e.timers.clearAll(owners[2]!));
+    e.step(1, 20);
+    const expected = owners
+      .map((_, i) => i)
+      .filter((i) => i % 3 !== 0 && i !== 2)
+      .sort((a, b) => (a % 7) - (b % 7) || a - b);
+    expect(fired).toEqual(expected);
+    expect(e.timers.count()).toBe(0);
+  });
+
   it('reports a throwing handler and keeps the frame going', () => {
     const errors: unknown[] = [];
     const e = new Engine({ onError: (err) => errors.push(err) });

@@ -57,6 +57,25 @@ describe('component hooks', () => {
     expect(engine.live.get('component')).toBe(3);
   });
 
+  it('in an update pass, a component attached meanwhile starts next frame and one destroyed meanwhile stops at once', () => {
+    const scene = new Scene3D();
+    const first = scene.add(SceneNode.create('first'));
+    const doomed = scene.add(SceneNode.create('doomed'));
+    class Meddler extends Component {
+      override _update(): void {
+        log.push(`meddler@${engine.frameCount}`);
+        if (engine.frameCount !== 1) return;
+        first.addComponent(Other).tag = 'added';
+        doomed.destroy();
+      }
+    }
+    first.addComponent(Meddler);
+    doomed.addComponent(Logger);
+    log = [];
+    engine.step(2, 20);
+    expect(log).toEqual(['meddler@1', 'first.init', 'first.load', 'doomed.destroy', 'meddler@2', 'added.update(20)']);
+  });
+
   it('on a clone: _load waits until the clone joins the scene, after its autoplay clips started', async () => {
     const prefab = await modelPrefab();
     const scene = new Scene3D();

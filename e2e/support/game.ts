@@ -298,6 +298,8 @@ export class GamePage {
       const canvas = document.getElementById('game-ui') as HTMLCanvasElement | null;
       const c = canvas?.getContext('2d');
       if (!canvas || !c) return null;
+      // What changed since the last frame (a picture that arrived) is drawn first, the usual way.
+      app.ui.renderIfChanged(app.stage);
       const before = c.getImageData(0, 0, canvas.width, canvas.height).data;
       const frameShot = canvas.toDataURL();
       app.ui.render(app.stage);

@@ -64,6 +64,13 @@ describe('Animator', () => {
     expect(skinX()).toBeCloseTo(2, 5);
     expect(enemy.animator!.isPlaying).toBe(false);
     expect(enemy.animator!.currentClip).toBe('snipe_die');
+    // Held, not applied again: a node moved by hand stays put, and a new clip animates it again.
+    enemy.getChild('skin')!.setPosition(7, 0, 0);
+    engine.advance(200, 50);
+    expect(skinX()).toBe(7);
+    enemy.animator!.play('sniper_aim');
+    engine.advance(250, 50);
+    expect(skinX()).toBeCloseTo(0.25, 5);
   });
 
   it('speed 0 freezes, also holding a clip started while frozen, and 1 resumes', () => {

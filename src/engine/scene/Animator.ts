@@ -46,7 +46,9 @@ export function disposeAnimatorOf(obj: Object3D): void {
  * Named clips on one node, one layer: `play` starts a clip from its beginning and replaces the
  * current one (no crossfade). Clips bind by the unique three names inside the node's subtree.
  * `speed` scales the whole animator; at 0 a clip started meanwhile holds its first frame.
- * Stopping a clip puts the animated nodes back where they stood before it first played.
+ * Stopping a clip puts the animated nodes back where they stood before it first played. A
+ * once-clip that reached its end holds its last frame without being applied again, so a node
+ * moved by hand afterwards stays where it was put.
  */
 export class Animator {
   readonly engine: Engine;
@@ -130,9 +132,16 @@ export class Animator {
     return (this.current?.action.time ?? 0) * 1000;
   }
 
-  /** @internal Advances the mixer; called by the runtime in the 'animators' phase. */
+  /**
+   * @internal Advances the mixer; called by the runtime in the 'animators' phase. A stopped
+   * animator, or a once-clip at its end, leaves the mixer alone: the last frame it applied stays
+   * on the nodes, and finished effects would otherwise cost every frame until their scene ends.
+   */
   update(dtMs: number): void {
-    if (!this._destroyed) this.mixer.update(dtMs / 1000);
+    if (this._destroyed) return;
+    const a = this.current?.action;
+    if (!a || a.paused) return;
+    this.mixer.update(dtMs / 1000);
   }
 
   /** @internal Starts the first autoplay clip, once in the animator's life. */

@@ -73,6 +73,18 @@ describe('Animator', () => {
     expect(skinX()).toBeCloseTo(0.25, 5);
   });
 
+  it('keeps the time of a clip under a hidden node and shows it where it would have been', () => {
+    const { enemy, skinX } = liveEnemy();
+    engine.advance(100, 50);
+    enemy.active = false;
+    engine.advance(1150, 50);
+    expect(skinX()).toBeCloseTo(0.1, 5);
+    enemy.active = true;
+    engine.advance(50, 50);
+    // 1.3 s into a 1 s loop.
+    expect(skinX()).toBeCloseTo(0.3, 5);
+  });
+
   it('speed 0 freezes, also holding a clip started while frozen, and 1 resumes', () => {
     const { enemy, skinX } = liveEnemy();
     const anim = enemy.animator!;

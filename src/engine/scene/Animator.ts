@@ -25,6 +25,12 @@ export function animatorClipsOf(obj: Object3D): AnimatorClips | undefined {
   return clipTables.get(obj);
 }
 
+/** Whether the object and all its ancestors are visible. */
+function shown(obj: Object3D): boolean {
+  for (let o: Object3D | null = obj; o; o = o.parent) if (!o.visible) return false;
+  return true;
+}
+
 /** The object's animator; made on first use (a clone gets its own, with its own mixer). */
 export function animatorOf(obj: Object3D, create: boolean): Animator | null {
   const existing = animators.get(obj);
@@ -56,6 +62,8 @@ export class Animator {
   private current: { name: string; action: AnimationAction } | null = null;
   private autoplayed = false;
   private _destroyed = false;
+  /** Time the clip ran while its node was hidden, not yet applied. */
+  private heldMs = 0;
 
   constructor(
     /** @internal The node the clips bind under. */
@@ -96,6 +104,7 @@ export class Animator {
     action.timeScale = rate;
     action.play();
     this.current = { name, action };
+    this.heldMs = 0;
     // The first frame shows at once, even while the animator is frozen.
     this.mixer.update(0);
     return true;
@@ -136,12 +145,21 @@ export class Animator {
    * @internal Advances the mixer; called by the runtime in the 'animators' phase. A stopped
    * animator, or a once-clip at its end, leaves the mixer alone: the last frame it applied stays
    * on the nodes, and finished effects would otherwise cost every frame until their scene ends.
+   * Neither does a clip under a hidden node, until it shows.
    */
   update(dtMs: number): void {
     if (this._destroyed) return;
     const a = this.current?.action;
     if (!a || a.paused) return;
-    this.mixer.update(dtMs / 1000);
+    // Under a hidden node the clip is not seen: its time is kept and caught up when it shows,
+    // so it comes back exactly where it would have been.
+    if (!shown(this.root)) {
+      this.heldMs += dtMs;
+      return;
+    }
+    const ms = this.heldMs + dtMs;
+    this.heldMs = 0;
+    this.mixer.update(ms / 1000);
   }
 
   /** @internal Starts the first autoplay clip, once in the animator's life. */

@@ -29,6 +29,8 @@ const app = new App({
   testHook,
   // Browser tests that read the UI's pixels back ask for a canvas made for it (`?readableUi=1`).
   readableUi: testHook && query.get('readableUi') === '1',
+  // Browser tests check every UI frame skipped as unchanged against the tree (`?checkUi=1`).
+  checkUiSkips: testHook && query.get('checkUi') === '1',
   ...(Number.isFinite(seed) ? { random: seededRandom(seed) } : {}),
 });
 // The match's scene lies under the UI; without one the 3D layer is only a clear.

@@ -84,6 +84,7 @@ export class GamePage {
     // The UI canvas is compared with whole redraws (`expectUiAsDrawnWhole`), so its pixels must read back steadily.
     const query = new URLSearchParams({
       test: '1',
+      checkUi: '1',
       readableUi: '1',
       ...(opts.seed !== undefined ? { seed: String(opts.seed) } : {}),
     });

@@ -127,8 +127,6 @@ interface Sample {
  */
 const SAMPLE_DUEL = `(async (sample) => {
   const g = window.__game;
-  // The test hook's check of skipped UI frames is not part of the game's frame.
-  g.globals.app.checkUiSkips = false;
   const intervalsMs = [];
   const drawCalls = [];
   const triangles = [];

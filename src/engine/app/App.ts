@@ -32,6 +32,11 @@ export interface AppOptions extends EngineOptions {
    * own, mid-run, and the same drawing then comes out a shade different.
    */
   readableUi?: boolean;
+  /**
+   * Checks every frame the UI skips against the tree, so a change that did not report itself is
+   * drawn anyway and counted (`uiMissedChanges` in the stats): browser tests ask for it.
+   */
+  checkUiSkips?: boolean;
 }
 
 /** What a mini-game host offers for drawing, beyond the back ends' needs. */
@@ -169,9 +174,7 @@ export class App {
         ? this.uiCanvas.getContext('2d', { willReadFrequently: true })
         : this.uiCanvas.getContext('2d');
     this.ui = new CanvasRenderer2D(ctx, { createCanvas: this.createCanvas });
-    // Under test, every frame the UI skips is checked against the tree, so a change that did not
-    // report itself is drawn anyway and counted (`uiMissedChanges`).
-    this.ui.checkSkips = !!opts.testHook;
+    this.ui.checkSkips = !!opts.checkUiSkips;
     // A picture that arrives may change pixels the tree's signature cannot see (a reused image).
     this.pictures.onChange(() => this.ui.invalidate());
     this.applyMetrics(screenW, screenH);
@@ -227,14 +230,6 @@ export class App {
   resize(screenW: number, screenH: number): void {
     if (screenW < 1 || screenH < 1) return;
     this.applyMetrics(screenW, screenH);
-  }
-
-  /** Whether skipped UI frames are checked against the tree (on under test; the benchmark turns it off). */
-  get checkUiSkips(): boolean {
-    return this.ui.checkSkips;
-  }
-  set checkUiSkips(on: boolean) {
-    this.ui.checkSkips = on;
   }
 
   /** Renderer memory and per-frame figures, for the test hook and the benchmark. */

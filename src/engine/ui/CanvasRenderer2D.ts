@@ -107,6 +107,14 @@ export class CanvasRenderer2D implements Painter {
   private area: PixelBox | null = null;
   private readonly changed: PixelBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
   private drawIndex = 0;
+  // Each widget the signature pass walks (outside masks), in walk order: the range of its
+  // subtree's draws and the walk index after its subtree. A partial draw passes over a subtree
+  // none of whose draws meets the changed area without walking it again.
+  private visitDrawStart = new Int32Array(64);
+  private visitDrawEnd = new Int32Array(64);
+  private visitAfter = new Int32Array(64);
+  private visitCount = 0;
+  private visitIndex = 0;
   private boxX0 = 0;
   private boxY0 = 0;
   private boxX1 = 0;
@@ -188,6 +196,7 @@ export class CanvasRenderer2D implements Painter {
     this.next = before;
     this.shown = now;
     this.hashing = true;
+    this.visitCount = 0;
     try {
       this.drawTree(root, this.matrix(0).set(k, 0, 0, k, 0, 0), 1, 'source-over', false, 1);
     } finally {
@@ -240,6 +249,7 @@ export class CanvasRenderer2D implements Painter {
     this.layerDepth = 0;
     this.maskNesting = 0;
     this.drawIndex = 0;
+    this.visitIndex = 0;
     const k = this._pixelScale;
     const c = this.main;
     if (area) {
@@ -442,6 +452,10 @@ export class CanvasRenderer2D implements Painter {
       this.live = true;
       return;
     }
+    const counted = this.maskNesting === 0;
+    let visit = -1;
+    if (counted && this.hashing) visit = this.beginVisit();
+    else if (counted && this.area && this.passOver()) return;
     w.updateLayout();
     const m = this.matrix(depth * 2)
       .copy(parent)
@@ -450,6 +464,46 @@ export class CanvasRenderer2D implements Painter {
     const g = grey || w.drawsGrey;
     if (w.mask && this.createCanvas) this.drawMasked(w, m, a, b, g, depth);
     else this.drawContent(w, m, a, b, g, depth);
+    if (visit >= 0) {
+      this.visitDrawEnd[visit] = this.shown.count;
+      this.visitAfter[visit] = this.visitCount;
+    }
+  }
+
+  /** Notes a widget of the signature pass; returns its walk index. */
+  private beginVisit(): number {
+    if (this.visitCount === this.visitAfter.length) {
+      const grown = (a: Int32Array) => {
+        const b = new Int32Array(a.length * 2);
+        b.set(a);
+        return b;
+      };
+      this.visitDrawStart = grown(this.visitDrawStart);
+      this.visitDrawEnd = grown(this.visitDrawEnd);
+      this.visitAfter = grown(this.visitAfter);
+    }
+    const v = this.visitCount++;
+    this.visitDrawStart[v] = this.shown.count;
+    return v;
+  }
+
+  /**
+   * In a partial draw, takes the next widget of the walk: true when none of its subtree's draws
+   * meets the area, the subtree being counted as drawn without walking it.
+   */
+  private passOver(): boolean {
+    const v = this.visitIndex++;
+    const start = this.visitDrawStart[v]!;
+    const end = this.visitDrawEnd[v]!;
+    // The draw pass walks what the signature pass walked; should they ever part, draw all.
+    if (v >= this.visitCount || start !== this.drawIndex) {
+      this.visitIndex = this.visitCount;
+      return false;
+    }
+    for (let i = start; i < end; i++) if (this.shown.meets(i, this.area!)) return false;
+    this.drawIndex = end;
+    this.visitIndex = this.visitAfter[v]!;
+    return true;
   }
 
   private drawContent(w: Widget, m: Matrix2D, a: number, b: Composite, g: boolean, depth: number): void {

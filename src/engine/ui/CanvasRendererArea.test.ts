@@ -6,6 +6,7 @@ import { CanvasRenderer2D } from './CanvasRenderer2D';
 import { Image } from './Image';
 import { Label } from './Label';
 import { RecordingContext2D, recordingCanvas } from './RecordingContext2D';
+import type { Painter } from './Painter';
 import { Stage } from './Stage';
 import { useUiPictures } from './UiPictures';
 import type { Widget } from './Widget';
@@ -134,5 +135,48 @@ describe('2D renderer draws only the part of the canvas that changed', () => {
     const { cleared, painted } = nextFrame();
     expect(cleared).toEqual([[0, 0, 122, 102]]);
     expect(painted).toEqual(['wide']);
+  });
+
+  it('walks again only the subtrees whose draws meet the changed part', () => {
+    const paints = new Map<string, number>();
+    class Counted extends Image {
+      constructor(readonly tag: string) {
+        super();
+      }
+      override paint(p: Painter): void {
+        paints.set(this.tag, (paints.get(this.tag) ?? 0) + 1);
+        super.paint(p);
+      }
+    }
+    const counted = (parent: Widget, tag: string, x: number, y: number) => {
+      const i = parent.addChild(new Counted(tag));
+      i.skin = 'icon';
+      return i.pos(x, y);
+    };
+    const top = stage.addChild(new Box()).pos(0, 0).size(720, 200);
+    counted(top, 'top-left', 10, 10);
+    counted(top, 'top-right', 600, 10);
+    const bottom = stage.addChild(new Box()).pos(0, 1000).size(720, 280);
+    const moving = counted(bottom, 'moving', 300, 100);
+    counted(bottom, 'beside', 310, 105);
+    counted(bottom, 'far', 600, 200);
+    const after = counted(stage, 'after', 300, 400);
+    nextFrame();
+    paints.clear();
+    moving.x = 305;
+    const { painted } = nextFrame();
+    expect(painted).toEqual(['icon', 'icon']);
+    // Every widget is walked once for the frame's draws; only those meeting the change twice.
+    expect(Object.fromEntries(paints)).toEqual({
+      'top-left': 1,
+      'top-right': 1,
+      moving: 2,
+      beside: 2,
+      far: 1,
+      after: 1,
+    });
+    // What was passed over still counts: a change after it is found and drawn.
+    after.x = 305;
+    expect(nextFrame()).toEqual({ cleared: [[298, 398, 29, 24]], painted: ['icon'] });
   });
 });

@@ -43,10 +43,28 @@ export class ClipBuilder {
     readonly duration: number,
   ) {}
 
-  /** Keys for one node; each channel present in any key must be present in all of them. */
+  /**
+   * Keys for one node; each channel present in any key must be present in all of them. A channel
+   * that holds the node's own rest value in every key is left out: it would look the same and
+   * cost the game a track to evaluate every frame.
+   */
   keys(target: Object3D, keys: Key[]): this {
     const times = keys.map((k) => k.t);
-    if (keys.every((k) => k.at))
+    const rest = {
+      at: [target.position.x, target.position.y, target.position.z] as Vec3,
+      scale: [target.scale.x, target.scale.y, target.scale.z] as Vec3,
+    };
+    const atRest = (channel: 'at' | 'scale') => keys.every((k) => sameVec(k[channel]!, rest[channel]));
+    const rotAtRest = () => {
+      const q = target.quaternion.toArray();
+      const all = quaternionsFrom(keys.map((k) => k.rot!));
+      for (let i = 0; i < all.length; i += 4) {
+        const dot = all[i]! * q[0]! + all[i + 1]! * q[1]! + all[i + 2]! * q[2]! + all[i + 3]! * q[3]!;
+        if (Math.abs(Math.abs(dot) - 1) > 1e-9) return false;
+      }
+      return true;
+    };
+    if (keys.every((k) => k.at) && !atRest('at'))
       this.tracks.push(
         new VectorKeyframeTrack(
           `${target.uuid}.position`,
@@ -54,11 +72,11 @@ export class ClipBuilder {
           keys.flatMap((k) => k.at!),
         ),
       );
-    if (keys.every((k) => k.rot))
+    if (keys.every((k) => k.rot) && !rotAtRest())
       this.tracks.push(
         new QuaternionKeyframeTrack(`${target.uuid}.quaternion`, times, quaternionsFrom(keys.map((k) => k.rot!))),
       );
-    if (keys.every((k) => k.scale))
+    if (keys.every((k) => k.scale) && !atRest('scale'))
       this.tracks.push(
         new VectorKeyframeTrack(
           `${target.uuid}.scale`,
@@ -86,6 +104,9 @@ export class ClipBuilder {
 }
 
 const round = (t: number) => Math.round(t * 1e6) / 1e6;
+
+const sameVec = (a: Vec3, b: Vec3) =>
+  Math.abs(a[0] - b[0]) < 1e-9 && Math.abs(a[1] - b[1]) < 1e-9 && Math.abs(a[2] - b[2]) < 1e-9;
 
 /** Smooth 0→1 step used by most of our motions. */
 export const ease = (t: number) => {

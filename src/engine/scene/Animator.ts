@@ -136,6 +136,12 @@ export class Animator {
     return !!a && a.enabled && !a.paused;
   }
 
+  /** @internal Whether `update` has anything to do: a clip current and not held at its end. */
+  get advancing(): boolean {
+    const a = this.current?.action;
+    return !this._destroyed && !!a && !a.paused;
+  }
+
   /** Time into the current clip in ms. */
   get clipTimeMs(): number {
     return (this.current?.action.time ?? 0) * 1000;

@@ -72,8 +72,9 @@ export class SceneRuntime {
 
   private updateAnimators(dtMs: number): void {
     // A mixer's update runs no game code, so no animator comes or goes during this loop.
+    // Stopped and finished animators (most of them) are passed over before the walk up to the root.
     for (const a of allAnimators) {
-      if (a.engine !== this.engine || a.destroyed || !isLive(a.root)) continue;
+      if (!a.advancing || a.engine !== this.engine || !isLive(a.root)) continue;
       try {
         a.update(dtMs);
       } catch (err) {

@@ -94,6 +94,15 @@ describe('view timelines', () => {
     expect(c.burst.x).toBeCloseTo(30);
   });
 
+  it('writes its values only when a new timeline frame comes, not in every engine frame', () => {
+    const v = viewWith('loop');
+    engine.advance(500); // frame 12
+    v.burst.x = 7;
+    engine.step(1); // still frame 12 at 24 per second
+    expect(v.burst.x).toBe(7);
+    engine.advance(1000 / 24); // frame 13
+    expect(v.burst.x).toBeCloseTo(130);
+  });
   it('plays once at creation and holds its last frame', () => {
     const v = viewWith('once');
     let done = 0;

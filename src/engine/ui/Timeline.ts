@@ -93,16 +93,21 @@ export class Timeline {
     const periodMs = (this.length * 1000) / this.frameRate;
     if (this.looping) {
       this.elapsedMs %= periodMs;
-      this.show(this.frameAt(this.elapsedMs) % this.length);
+      this.showChanged(this.frameAt(this.elapsedMs) % this.length);
       return;
     }
     const f = this.frameAt(this.elapsedMs);
     if (f >= this.length - 1) {
-      this.show(this.length - 1);
+      this.showChanged(this.length - 1);
       this.complete();
     } else {
-      this.show(f);
+      this.showChanged(f);
     }
+  }
+
+  /** Values change only at whole timeline frames: most engine frames fall inside the one shown. */
+  private showChanged(frame: number): void {
+    if (frame !== this.shown) this.show(frame);
   }
 
   /** Shows the last frame at once and ends the pass, as if it had played out (tests, skips). */

@@ -11,6 +11,14 @@ const VIEWPORT = { width: 360, height: 640 };
 const BOOT_LOADS = 5;
 const WARM_MS = 2000;
 const SAMPLE_MS = 5000;
+/**
+ * The duel measured is the session's second: a first duel of this long (scope down, then up)
+ * runs the game's per-frame code long enough for the JIT to compile it, as a player's own first
+ * minute does. Code called once a frame reaches the optimising tiers only after many seconds.
+ */
+const WARM_DUEL_MS = 30_000;
+/** The bare page draws this long before it is measured, for the same reason. */
+const BARE_WARM_MS = WARM_DUEL_MS;
 /** Cross-origin isolation gives the page a 5 µs clock instead of 100 µs. */
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -218,7 +226,7 @@ async function bareRender(
   });
   const err = await page.evaluate(() => (window as any).__bare.error as string);
   if (err) throw new Error(`bare page: ${err}`);
-  await page.waitForTimeout(WARM_MS);
+  await page.waitForTimeout(BARE_WARM_MS);
   await page.evaluate(() => {
     (window as any).__bare.renderMs.length = 0;
   });
@@ -245,7 +253,53 @@ interface DuelFigures {
   bare: { renderMs: number[]; drawCalls: number; triangles: number };
 }
 
-/** Into a ranked duel, then scope down and scope up, each against the bare page from the same camera. */
+/** Whether the duel on the screen is still being played (not decided). */
+async function duelRunning(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const g = (window as any).__game;
+    const G = g.globals.GameConfig;
+    return g.globals.ScreenRegistry.nameOf(G.curShowUI) === 'GameRunPanel' && G.gameState !== 'over';
+  });
+}
+
+/** Waits until a control is on show (real time), then taps it. */
+async function tapWhenShown(page: Page, name: string, timeoutMs = 30_000): Promise<void> {
+  await page.waitForFunction((n) => (window as any).__game.find(n)?.visible, name, { timeout: timeoutMs });
+  await tapControl(page, name);
+}
+
+/**
+ * The session's first duel, played as a warm-up: half of it with the scope down, half with a
+ * finger holding it up (the release fires), then conceded if it is still on, and "play again"
+ * from the results into the duel that is measured.
+ */
+async function warmUpDuel(page: Page): Promise<void> {
+  await page.waitForTimeout(WARM_DUEL_MS / 2);
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
+  await page.mouse.down();
+  await page.waitForTimeout(WARM_DUEL_MS / 2);
+  await page.mouse.up();
+  await page.waitForTimeout(500);
+  if (await duelRunning(page)) {
+    await tapWhenShown(page, 'pause');
+    await tapWhenShown(page, 'renshu');
+  }
+  await tapWhenShown(page, 'zailaiyiju');
+  await page.waitForFunction(
+    () => {
+      const g = (window as any).__game;
+      const G = g.globals.GameConfig;
+      return g.globals.ScreenRegistry.nameOf(G.curShowUI) === 'GameRunPanel' && G.gameState === 'run';
+    },
+    null,
+    { timeout: 60_000 },
+  );
+}
+
+/**
+ * Into a ranked duel (the session's second), then scope down and scope up, each against the bare
+ * page from the same camera.
+ */
 async function duelFigures(browser: Browser, url: string, devUrl: string): Promise<DuelFigures[] | string> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
@@ -274,8 +328,10 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
         });
         throw new Error(`no duel: ${JSON.stringify(seen)}: ${err}`);
       });
+    await warmUpDuel(page);
     await page.waitForTimeout(WARM_MS);
-    const out: DuelFigures[] = [];
+    // Both samples first: the duel goes on (and the opponent keeps shooting) while a bare page is measured.
+    const samples: Array<{ scope: 'down' | 'up'; sample: Sample }> = [];
     for (const scope of ['down', 'up'] as const) {
       if (scope === 'up') {
         // A finger held on the screen raises the scope; it stays up while the finger is down.
@@ -283,8 +339,14 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
         await page.mouse.down();
         await page.waitForTimeout(1000);
       }
-      const s = await sampleDuel(page, SAMPLE_MS);
+      const sample = await sampleDuel(page, SAMPLE_MS);
+      if (!(await duelRunning(page))) throw new Error(`the measured duel ended during the scope-${scope} sample`);
       await page.screenshot({ path: artifactPath(`bench-game-scope-${scope}.png`) });
+      samples.push({ scope, sample });
+    }
+    await page.mouse.up();
+    const out: DuelFigures[] = [];
+    for (const { scope, sample: s } of samples) {
       const bare = await bareRender(browser, devUrl, s, `scope-${scope}`);
       out.push({
         scope,
@@ -295,7 +357,6 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
         bare,
       });
     }
-    await page.mouse.up();
     return out;
   } finally {
     await context.close();

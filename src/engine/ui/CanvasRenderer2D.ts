@@ -493,13 +493,13 @@ export class CanvasRenderer2D implements Painter {
    */
   private passOver(): boolean {
     const v = this.visitIndex++;
-    const start = this.visitDrawStart[v]!;
-    const end = this.visitDrawEnd[v]!;
     // The draw pass walks what the signature pass walked; should they ever part, draw all.
-    if (v >= this.visitCount || start !== this.drawIndex) {
+    if (v >= this.visitCount || this.visitDrawStart[v] !== this.drawIndex) {
       this.visitIndex = this.visitCount;
       return false;
     }
+    const start = this.visitDrawStart[v]!;
+    const end = this.visitDrawEnd[v]!;
     for (let i = start; i < end; i++) if (this.shown.meets(i, this.area!)) return false;
     this.drawIndex = end;
     this.visitIndex = this.visitAfter[v]!;

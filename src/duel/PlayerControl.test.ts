@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { pumpUntil } from '../../test/hosts/pump';
 import { yawPitchRoll } from '../engine/scene';
 import { GameConfig } from '../foundation/GameConfig';
 import { type JoystickModulePanel, thumbPlacement } from './JoystickModulePanel';
+import { ARMS_DEFAULT, ARMS_SKIN_1 } from './PlayerControl';
 import type { PVPManager } from './PVPManager';
 import { crosshairOn, type OpenMatch, openMatch, shootAt, waitReady } from './testing/duelDriver';
 import { type DuelWorld, duelWorld } from './testing/duelWorld';
@@ -305,6 +307,26 @@ describe('the shot', () => {
     expect(m.player.isMouseDown).toBe(false);
     expect(m.player.gunAnimator?.currentClip).toBe('siwang');
   }, 30_000);
+});
+
+describe('the first-person gun', () => {
+  it("dresses this clone's arms in the default skin, or in skin 1 once it is won, leaving the cached gun bare", async () => {
+    for (const [skin, url] of [
+      [-1, ARMS_DEFAULT],
+      [2, ARMS_DEFAULT],
+      [1, ARMS_SKIN_1],
+    ] as const) {
+      const w = await duelWorld({ weight: -40 });
+      GameConfig.currentShiyongID = skin;
+      const m = openMatch(w);
+      const arms = m.player.gun?.getChild('FPSarms');
+      await pumpUntil(w.engine, () => !!arms?.albedoImage);
+      // Node's file source stands a picture in by its size and path.
+      expect(arms?.albedoImage).toMatchObject({ url });
+      const cached = GameConfig.GetGun('Gun', 1);
+      expect(cached && cached.getChild('FPSarms')?.albedoImage).toBeNull();
+    }
+  });
 });
 
 describe('the scope overlay', () => {

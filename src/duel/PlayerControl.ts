@@ -1,5 +1,5 @@
 import { Engine, type TweenHandle } from '../engine';
-import type { PictureFrame } from '../engine/assets';
+import type { PictureImage } from '../engine/assets';
 import {
   type Animator,
   Component,
@@ -214,12 +214,16 @@ export class PlayerControl extends Component {
     const loader = services.loader;
     if (!arms || !loader) return;
     const url = GameConfig.currentShiyongID === 1 ? ARMS_SKIN_1 : ARMS_DEFAULT;
-    const apply = (frame: PictureFrame | undefined) => {
-      if (frame?.image && !arms.destroyed) arms.setAlbedoTexture(frame.image);
+    // A picture file loads as the picture itself. The arms get materials of their own first, so
+    // the skin stays on this clone and never reaches the cached gun it was cloned from.
+    const apply = (image: PictureImage | undefined) => {
+      if (!image || arms.destroyed) return;
+      arms.cloneMaterial();
+      arms.setAlbedoTexture(image);
     };
-    const loaded = loader.getRes<PictureFrame>(url);
+    const loaded = loader.getRes<PictureImage>(url);
     if (loaded) apply(loaded);
-    else loader.load(url, (results) => apply(results[0]?.ok ? (results[0].data as PictureFrame) : undefined));
+    else loader.load(url, (results) => apply(results[0]?.ok ? (results[0].data as PictureImage) : undefined));
   }
 
   // ---- target-level placement -----------------------------------------------------------------

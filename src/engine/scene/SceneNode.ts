@@ -513,6 +513,15 @@ export class SceneNode {
     }
   }
 
+  /** The picture of the node's (first) albedo map, or null when it has none. */
+  get albedoImage(): object | null {
+    for (const m of this.ownMaterials()) {
+      const map = (m as MeshStandardMaterial).map;
+      if (map) return (map.image as object | null) ?? null;
+    }
+    return null;
+  }
+
   /** Sets a loaded picture (image, canvas or bitmap) as the albedo map; null removes it. */
   setAlbedoTexture(image: object | null, opts: AlbedoTextureOptions = {}): void {
     const tex = image ? textureForImage(image, opts.flipY ?? false) : null;

@@ -81,6 +81,10 @@ async function buildScene(
       must(gunCamera, ['Gun']).addChild(fps, 'local');
       fps.setPosition(0.035, -0.33, 0.6);
       fps.setLocalEulerDeg(-2.5, 0, 0);
+      // The game dresses the arms in their skin picture, as the loader decodes it.
+      const skin = await fetch('res/shou_2.jpg');
+      if (!skin.ok) throw new Error(`res/shou_2.jpg: ${skin.status}`);
+      fps.getChild('FPSarms')?.setAlbedoTexture(await createImageBitmap(await skin.blob()));
     }
   }
   const scene = world.prepareRender(cam);

@@ -323,8 +323,8 @@ describe('the first-person gun', () => {
       await pumpUntil(w.engine, () => !!arms?.albedoImage);
       // Node's file source stands a picture in by its size and path.
       expect(arms?.albedoImage).toMatchObject({ url });
-      const cached = GameConfig.GetGun('Gun', 1);
-      expect(cached && cached.getChild('FPSarms')?.albedoImage).toBeNull();
+      const cached = GameConfig.GetGun('Gun', 1) || null;
+      expect(cached?.getChild('FPSarms')?.albedoImage).toBeNull();
     }
   });
 });

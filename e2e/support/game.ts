@@ -311,8 +311,12 @@ export class GamePage {
       let x1 = -1;
       let y1 = -1;
       for (let i = 0; i < before.length; i += 4) {
-        let d = 0;
-        for (let k = 0; k < 4; k++) d = Math.max(d, Math.abs(before[i + k]! - after[i + k]!));
+        // Colours are compared as they show, weighted by their alpha: in a nearly transparent pixel
+        // the stored colour is rounding noise (alpha 1 of 255 can read back as any colour).
+        const a0 = before[i + 3]!;
+        const a1 = after[i + 3]!;
+        let d = Math.abs(a0 - a1);
+        for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(before[i + k]! * a0 - after[i + k]! * a1) / 255);
         // A shade's difference in antialiased edges is not a stale picture; a part drawn wrong or left out is.
         if (d <= 24) continue;
         count++;

@@ -154,9 +154,7 @@ export class Animator {
    * Neither does a clip under a hidden node, until it shows.
    */
   update(dtMs: number): void {
-    if (this._destroyed) return;
-    const a = this.current?.action;
-    if (!a || a.paused) return;
+    if (!this.advancing) return;
     // Under a hidden node the clip is not seen: its time is kept and caught up when it shows,
     // so it comes back exactly where it would have been.
     if (!shown(this.root)) {

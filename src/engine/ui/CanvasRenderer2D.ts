@@ -5,8 +5,9 @@ import { DrawList, type PixelBox } from './DrawList';
 import { Matrix2D, transformedBounds } from './Matrix2D';
 import type { Painter, TextDrawStyle } from './Painter';
 import { nineSlice, type SizeGrid } from './SizeGrid';
+import { SubtreeMemo } from './SubtreeMemo';
 import { setTextMeasurer } from './TextLayout';
-import { uiRevision } from './uiRevision';
+import { uiRevision, uiStamp, wholeTreeChangeStamp } from './uiRevision';
 import type { Widget } from './Widget';
 
 export interface CanvasRenderer2DOptions {
@@ -55,7 +56,9 @@ const PARTIAL_MAX_SHARE = 0.5;
  *
  * Frames are drawn only when something changed, and then only the part of the canvas that
  * changed: the draws of the frame are compared with the last frame's, and the area of those that
- * differ is cleared and drawn again with every draw that meets it.
+ * differ is cleared and drawn again with every draw that meets it. Collecting a frame's draws
+ * walks only the branches something changed in: an untouched subtree, given the same transform
+ * and state from above, has the draws it had, and they are copied from the last frame's list.
  */
 export class CanvasRenderer2D implements Painter {
   /** Canvas draws (drawImage, fillText, strokeText) made by the last `render`; 0 when it was skipped. */
@@ -115,6 +118,23 @@ export class CanvasRenderer2D implements Painter {
   private visitAfter = new Int32Array(64);
   private visitCount = 0;
   private visitIndex = 0;
+  // The same for the last signature pass, which untouched subtrees' records are copied from.
+  private lastVisitDrawStart = new Int32Array(64);
+  private lastVisitDrawEnd = new Int32Array(64);
+  private lastVisitAfter = new Int32Array(64);
+  /** Signature passes made; each widget's memo names the pass that walked it. */
+  private passCount = 0;
+  /** The UI stamp when the last signature pass began: a subtree stamped no later is untouched since. */
+  private lastPassStamp = -1;
+  /** This signature pass may copy untouched subtrees from the last one. */
+  private reusing = false;
+  /** It did copy at least one. */
+  private reusedAny = false;
+  /** False during the skip check's own walk, which leaves the visits and memos alone. */
+  private recording = true;
+  private checkList = new DrawList();
+  /** The skip check found copied draws that no longer held; the next pass copies nothing. */
+  private copyMissed = false;
   private boxX0 = 0;
   private boxY0 = 0;
   private boxX1 = 0;
@@ -174,7 +194,7 @@ export class CanvasRenderer2D implements Painter {
       return false;
     }
     const drew = this.drawIfSignatureChanged(root);
-    if (untouched && drew) this.missedChanges++;
+    if (this.copyMissed || (untouched && drew)) this.missedChanges++;
     // Read after the pass: layout brought up to date while walking counts as drawn.
     this.drawnRevision = uiRevision();
     this.drawnRoot = root;
@@ -193,17 +213,38 @@ export class CanvasRenderer2D implements Painter {
     const before = this.shown;
     const now = this.next;
     now.clear();
+    // During the pass `next` holds the last frame's list, the one untouched subtrees are copied from.
     this.next = before;
     this.shown = now;
+    this.swapVisits();
+    const startStamp = uiStamp();
+    this.reusing =
+      !this.stale &&
+      !this.copyMissed &&
+      this.targetW === this.shownW &&
+      this.targetH === this.shownH &&
+      wholeTreeChangeStamp() <= this.lastPassStamp;
+    this.reusedAny = false;
+    this.copyMissed = false;
+    this.passCount++;
     this.hashing = true;
     this.visitCount = 0;
+    let done = false;
     try {
       this.drawTree(root, this.matrix(0).set(k, 0, 0, k, 0, 0), 1, 'source-over', false, 1);
+      done = true;
     } finally {
       this.hashing = false;
+      this.reusing = false;
+      this.lastPassStamp = startStamp;
+      // A pass cut short leaves records nothing may be copied from.
+      if (!done) this.stale = true;
     }
-    const whole =
-      this.stale || this.live || !this.clear || this.targetW !== this.shownW || this.targetH !== this.shownH;
+    let whole = this.stale || this.live || !this.clear || this.targetW !== this.shownW || this.targetH !== this.shownH;
+    if (this.checkSkips && this.reusedAny && !this.live && !this.copiesHold(root)) {
+      this.copyMissed = true;
+      whole = true;
+    }
     this.shownW = this.targetW;
     this.shownH = this.targetH;
     // A live frame's list stopped short, so it says nothing about the next frame.
@@ -230,6 +271,43 @@ export class CanvasRenderer2D implements Painter {
     a.x1 = Math.min(this.targetW, Math.ceil(a.x1 + AREA_PAD_PX));
     a.y1 = Math.min(this.targetH, Math.ceil(a.y1 + AREA_PAD_PX));
     return a.x1 > a.x0 && a.y1 > a.y0;
+  }
+
+  private swapVisits(): void {
+    const s = this.visitDrawStart;
+    const e = this.visitDrawEnd;
+    const a = this.visitAfter;
+    this.visitDrawStart = this.lastVisitDrawStart;
+    this.visitDrawEnd = this.lastVisitDrawEnd;
+    this.visitAfter = this.lastVisitAfter;
+    this.lastVisitDrawStart = s;
+    this.lastVisitDrawEnd = e;
+    this.lastVisitAfter = a;
+  }
+
+  /**
+   * The skip check: walks the whole tree again without copying and compares. When they differ
+   * (a change no setter reported), the walked list is the one kept.
+   */
+  private copiesHold(root: Widget): boolean {
+    const k = this._pixelScale;
+    const copied = this.shown;
+    const walked = this.checkList;
+    walked.clear();
+    this.shown = walked;
+    this.recording = false;
+    this.hashing = true;
+    try {
+      this.drawTree(root, this.matrix(0).set(k, 0, 0, k, 0, 0), 1, 'source-over', false, 1);
+    } finally {
+      this.hashing = false;
+      this.recording = true;
+      this.shown = copied;
+    }
+    if (copied.sameDraws(walked)) return true;
+    this.shown = walked;
+    this.checkList = copied;
+    return false;
   }
 
   /** Makes the next `renderIfChanged` draw: the canvas was cleared or resized, or a picture's pixels arrived. */
@@ -454,9 +532,15 @@ export class CanvasRenderer2D implements Painter {
     }
     const counted = this.maskNesting === 0;
     let visit = -1;
-    if (counted && this.hashing) visit = this.beginVisit();
-    else if (counted && this.area && this.passOver()) return;
-    w.updateLayout();
+    if (counted && this.hashing && this.recording) {
+      // Layout first: a parent's new size moves anchored children that were not touched themselves.
+      w.updateLayout();
+      if (this.reusing && this.copyLastWalk(w, parent, alpha, blend, grey)) return;
+      visit = this.beginVisit();
+    } else {
+      if (counted && this.area && this.passOver()) return;
+      w.updateLayout();
+    }
     const m = this.matrix(depth * 2)
       .copy(parent)
       .multiply(w.localMatrix(scratch));
@@ -467,24 +551,63 @@ export class CanvasRenderer2D implements Painter {
     if (visit >= 0) {
       this.visitDrawEnd[visit] = this.shown.count;
       this.visitAfter[visit] = this.visitCount;
+      // A live pass stopped inside; its lists are not copied from.
+      if (!this.live) {
+        w.drawMemo ??= new SubtreeMemo();
+        w.drawMemo.record(this, this.passCount, visit, parent, alpha, blend === 'lighter', grey);
+      }
     }
+  }
+
+  /**
+   * Copies an untouched subtree's draws and visits from the last pass, when that pass walked it
+   * from the same transform and state; false when it must be walked.
+   */
+  private copyLastWalk(w: Widget, parent: Matrix2D, alpha: number, blend: Composite, grey: boolean): boolean {
+    const memo = w.drawMemo;
+    if (!memo || memo.renderer !== this || memo.pass !== this.passCount - 1) return false;
+    if (w.changeStamp > this.lastPassStamp) return false;
+    if (!memo.sameStart(parent, alpha, blend === 'lighter', grey)) return false;
+    const v0 = memo.visit;
+    const v1 = this.lastVisitAfter[v0]!;
+    const d0 = this.lastVisitDrawStart[v0]!;
+    const drawShift = this.shown.count - d0;
+    const visitShift = this.visitCount - v0;
+    this.shown.copyFrom(this.next, d0, this.lastVisitDrawEnd[v0]!);
+    this.reserveVisits(this.visitCount + (v1 - v0));
+    for (let v = v0; v < v1; v++) {
+      this.visitDrawStart[v + visitShift] = this.lastVisitDrawStart[v]! + drawShift;
+      this.visitDrawEnd[v + visitShift] = this.lastVisitDrawEnd[v]! + drawShift;
+      this.visitAfter[v + visitShift] = this.lastVisitAfter[v]! + visitShift;
+    }
+    this.visitCount += v1 - v0;
+    memo.pass = this.passCount;
+    memo.visit = v0 + visitShift;
+    this.reusedAny = true;
+    return true;
   }
 
   /** Notes a widget of the signature pass; returns its walk index. */
   private beginVisit(): number {
-    if (this.visitCount === this.visitAfter.length) {
-      const grown = (a: Int32Array) => {
-        const b = new Int32Array(a.length * 2);
-        b.set(a);
-        return b;
-      };
-      this.visitDrawStart = grown(this.visitDrawStart);
-      this.visitDrawEnd = grown(this.visitDrawEnd);
-      this.visitAfter = grown(this.visitAfter);
-    }
+    this.reserveVisits(this.visitCount + 1);
     const v = this.visitCount++;
     this.visitDrawStart[v] = this.shown.count;
     return v;
+  }
+
+  /** Grows the visit arrays to hold at least `n` visits. */
+  private reserveVisits(n: number): void {
+    if (n <= this.visitAfter.length) return;
+    let size = this.visitAfter.length * 2;
+    while (size < n) size *= 2;
+    const grown = (a: Int32Array) => {
+      const b = new Int32Array(size);
+      b.set(a);
+      return b;
+    };
+    this.visitDrawStart = grown(this.visitDrawStart);
+    this.visitDrawEnd = grown(this.visitDrawEnd);
+    this.visitAfter = grown(this.visitAfter);
   }
 
   /**

@@ -166,15 +166,9 @@ describe('2D renderer draws only the part of the canvas that changed', () => {
     moving.x = 305;
     const { painted } = nextFrame();
     expect(painted).toEqual(['icon', 'icon']);
-    // Every widget is walked once for the frame's draws; only those meeting the change twice.
-    expect(Object.fromEntries(paints)).toEqual({
-      'top-left': 1,
-      'top-right': 1,
-      moving: 2,
-      beside: 2,
-      far: 1,
-      after: 1,
-    });
+    // The moved picture is walked for the frame's draws and drawn; what lies beside it is only
+    // drawn (its draws are copied from the last frame), and the rest is not walked at all.
+    expect(Object.fromEntries(paints)).toEqual({ moving: 2, beside: 1 });
     // What was passed over still counts: a change after it is found and drawn.
     after.x = 305;
     expect(nextFrame()).toEqual({ cleared: [[298, 398, 29, 24]], painted: ['icon'] });

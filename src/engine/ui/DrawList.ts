@@ -41,6 +41,24 @@ export class DrawList {
     this.box[b + 3] = y1;
   }
 
+  /** Appends draws `start` to `end` (not included) of another list, as they are. */
+  copyFrom(other: DrawList, start: number, end: number): void {
+    const n = end - start;
+    if (n <= 0) return;
+    while (this.count + n > this.h1.length) this.grow();
+    this.h1.set(other.h1.subarray(start, end), this.count);
+    this.h2.set(other.h2.subarray(start, end), this.count);
+    this.box.set(other.box.subarray(start * 4, end * 4), this.count * 4);
+    this.count += n;
+  }
+
+  /** Whether the two lists hold the same draws in the same order. */
+  sameDraws(other: DrawList): boolean {
+    if (other.count !== this.count) return false;
+    for (let i = 0; i < this.count; i++) if (!this.sameAs(i, other, i)) return false;
+    return true;
+  }
+
   /** Whether draw `i`'s area meets the box. */
   meets(i: number, r: PixelBox): boolean {
     const b = i * 4;

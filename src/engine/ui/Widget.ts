@@ -2,7 +2,8 @@ import { Engine } from '../core/Engine';
 import { Matrix2D, type Rect, transformedBounds } from './Matrix2D';
 import type { Painter } from './Painter';
 import type { Stage } from './Stage';
-import { uiChanged } from './uiRevision';
+import type { SubtreeMemo } from './SubtreeMemo';
+import { nextUiStamp, uiBranchChanged } from './uiRevision';
 import { WidgetEvent, type WidgetEventType, type WidgetHandler } from './WidgetEvent';
 
 export type BlendMode = 'normal' | 'lighter';
@@ -67,6 +68,9 @@ export class Widget {
   private edges: { left: number; right: number; top: number; bottom: number; centerX: number; centerY: number } | null =
     null;
   private listeners: Map<string, Listener[]> | null = null;
+  private _changeStamp = 0;
+  /** The 2D renderer's record of this subtree's last walk, so an untouched subtree need not be walked again. */
+  drawMemo: SubtreeMemo | null = null;
 
   constructor() {
     this.engine = Engine.current;
@@ -180,7 +184,7 @@ export class Widget {
   set visible(v: boolean) {
     if (v !== this._visible) {
       this._visible = v;
-      if (this.canShow(false)) uiChanged();
+      this.noteChange(false);
     }
   }
   /** 'lighter' adds this subtree's colours onto what lies below. */
@@ -219,16 +223,29 @@ export class Widget {
    * widget, or one under a hidden one, neither draws nor counts in any box's measure.
    */
   protected drawnChange(): void {
-    if (this.canShow(true)) uiChanged();
+    this.noteChange(true);
   }
 
-  /** Nothing above this widget is hidden (nor, with `own`, is it). */
-  private canShow(own: boolean): boolean {
-    if (own && !this._visible) return false;
+  /**
+   * Stamps this widget and every one above it (so the renderer walks this branch again), and
+   * reports the change when it can show: with `own`, this widget's own visibility counts too.
+   * Changes that cannot show are stamped all the same, since the branch may show before the
+   * renderer's next walk.
+   */
+  private noteChange(own: boolean): void {
+    const s = nextUiStamp();
+    let shows = !own || this._visible;
+    this._changeStamp = s;
     for (let w = this._parent ?? this._maskOwner; w; w = w._parent ?? w._maskOwner) {
-      if (!w._visible) return false;
+      w._changeStamp = s;
+      if (!w._visible) shows = false;
     }
-    return true;
+    if (shows) uiBranchChanged();
+  }
+
+  /** The stamp of the latest change in this subtree (its mask included). */
+  get changeStamp(): number {
+    return this._changeStamp;
   }
 
   // ---- size -------------------------------------------------------------------------------

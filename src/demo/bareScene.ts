@@ -88,6 +88,11 @@ async function buildScene(
     }
   }
   const scene = world.prepareRender(cam);
+  // A plain three.js page: every matrix composed every frame, as three does by default. (The
+  // engine keeps a file's matrices until something moves them; that saving is the game's own.)
+  scene.traverse((o) => {
+    o.matrixAutoUpdate = true;
+  });
   const sky = new CubeTextureLoader()
     .setPath('res/skyBox/')
     .load(['px.png', 'nx.png', 'py.png', 'ny.png', 'pz.png', 'nz.png']);

@@ -1,4 +1,12 @@
-import { type AnimationAction, type AnimationClip, AnimationMixer, LoopOnce, LoopRepeat, type Object3D } from 'three';
+import {
+  type AnimationAction,
+  type AnimationClip,
+  AnimationMixer,
+  LoopOnce,
+  LoopRepeat,
+  type Object3D,
+  PropertyBinding,
+} from 'three';
 import { Engine } from '../core/Engine';
 
 /** One clip an animator owns, as the generator recorded it in `extras.animator`. */
@@ -29,6 +37,20 @@ export function animatorClipsOf(obj: Object3D): AnimatorClips | undefined {
 function shown(obj: Object3D): boolean {
   for (let o: Object3D | null = obj; o; o = o.parent) if (!o.visible) return false;
   return true;
+}
+
+const MOVING_PROPERTIES = new Set(['position', 'quaternion', 'scale', 'rotation']);
+
+/** The nodes the clips move get their matrix composed by three every frame, as the mixer writes them. */
+function composeEveryFrame(root: Object3D, clips: AnimatorClips): void {
+  for (const { clip } of clips.values()) {
+    for (const track of clip.tracks) {
+      const { nodeName, propertyName } = PropertyBinding.parseTrackName(track.name);
+      if (!MOVING_PROPERTIES.has(propertyName)) continue;
+      const node = PropertyBinding.findNode(root, nodeName) as Object3D | undefined;
+      if (node) node.matrixAutoUpdate = true;
+    }
+  }
 }
 
 /** The object's animator; made on first use (a clone gets its own, with its own mixer). */
@@ -73,6 +95,7 @@ export class Animator {
     this.engine = Engine.current;
     this.mixer = new AnimationMixer(root);
     allAnimators.add(this);
+    composeEveryFrame(root, clips);
   }
 
   get destroyed(): boolean {

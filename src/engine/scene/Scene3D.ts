@@ -44,6 +44,8 @@ export class Scene3D {
     this.scene = new Scene();
     this.scene.name = 'Scene3D';
     this.scene.userData.name = 'Scene3D';
+    // The world's root is moved only through its node, which composes its matrix then.
+    this.scene.matrixAutoUpdate = false;
     this.defaultLights = makeDefaultLights();
     this.scene.add(this.defaultLights);
     markLiveRoot(this.scene, true);

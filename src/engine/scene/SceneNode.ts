@@ -238,6 +238,8 @@ export class SceneNode {
     const wasLive = isLive(child.object3D);
     if (keep === 'world') this.object3D.attach(child.object3D);
     else this.object3D.add(child.object3D);
+    // Under a new parent, even a node that keeps its matrix has a new world matrix.
+    child.object3D.matrixWorldNeedsUpdate = true;
     noteTreeChange();
     if (!wasLive && isLive(this.object3D)) enterLive(child.object3D);
     return child;
@@ -271,10 +273,12 @@ export class SceneNode {
     return this.object3D.position.clone();
   }
   set position(v: Vec3Like) {
-    if (!this._destroyed) this.object3D.position.set(v.x, v.y, v.z);
+    this.setPosition(v.x, v.y, v.z);
   }
   setPosition(x: number, y: number, z: number): this {
-    if (!this._destroyed) this.object3D.position.set(x, y, z);
+    if (this._destroyed) return this;
+    this.object3D.position.set(x, y, z);
+    this.placed();
     return this;
   }
 
@@ -286,7 +290,9 @@ export class SceneNode {
     this.setLocalEulerDeg(v.x, v.y, v.z);
   }
   setLocalEulerDeg(x: number, y: number, z: number): this {
-    if (!this._destroyed) this.object3D.quaternion.copy(quatFromEulerDeg(x, y, z));
+    if (this._destroyed) return this;
+    this.object3D.quaternion.copy(quatFromEulerDeg(x, y, z));
+    this.placed();
     return this;
   }
 
@@ -295,17 +301,21 @@ export class SceneNode {
   }
   set localRotation(q: Quaternion) {
     // Normalised before it is stored: each store re-derives three's Euler copy of the rotation.
-    if (!this._destroyed) this.object3D.quaternion.copy(scratchRotation.copy(q).normalize());
+    if (this._destroyed) return;
+    this.object3D.quaternion.copy(scratchRotation.copy(q).normalize());
+    this.placed();
   }
 
   get scale(): Vector3 {
     return this.object3D.scale.clone();
   }
   set scale(v: Vec3Like) {
-    if (!this._destroyed) this.object3D.scale.set(v.x, v.y, v.z);
+    this.setScale(v.x, v.y, v.z);
   }
   setScale(x: number, y = x, z = x): this {
-    if (!this._destroyed) this.object3D.scale.set(x, y, z);
+    if (this._destroyed) return this;
+    this.object3D.scale.set(x, y, z);
+    this.placed();
     return this;
   }
 
@@ -318,6 +328,7 @@ export class SceneNode {
     const p = scratchPosition.set(v.x, v.y, v.z);
     this.object3D.parent?.worldToLocal(p);
     this.object3D.position.copy(p);
+    this.placed();
   }
 
   get worldRotation(): Quaternion {
@@ -329,6 +340,7 @@ export class SceneNode {
     const local = scratchRotation.copy(q).normalize();
     if (parent) local.premultiply(parent.getWorldQuaternion(scratchParentRotation).invert());
     this.object3D.quaternion.copy(local);
+    this.placed();
   }
 
   /** World rotation as Euler angles in degrees (order 'YXZ'). */
@@ -387,6 +399,17 @@ export class SceneNode {
       local.premultiply(scratchParentRotation.invert());
     }
     obj.quaternion.copy(local);
+    this.placed();
+  }
+
+  /**
+   * After a write of the local transform. Nodes from files keep their matrix between frames
+   * instead of having three compose it again every frame (most of a level never moves), so a
+   * write composes it once here; nodes that clips move compose every frame.
+   */
+  private placed(): void {
+    const o = this.object3D;
+    if (!o.matrixAutoUpdate) o.updateMatrix();
   }
 
   // ---- components ----

@@ -58,6 +58,9 @@ function prepareTemplate(root: Object3D, animations: AnimationClip[]): void {
   root.traverse((o) => {
     templateObjects.add(o);
     retainObjectResources(o);
+    // Composed once: a file's nodes keep their matrix until something moves them (see SceneNode).
+    o.updateMatrix();
+    o.matrixAutoUpdate = false;
   });
 }
 

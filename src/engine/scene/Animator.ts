@@ -41,16 +41,18 @@ function shown(obj: Object3D): boolean {
 
 const MOVING_PROPERTIES = new Set(['position', 'quaternion', 'scale', 'rotation']);
 
-/** The nodes the clips move get their matrix composed by three every frame, as the mixer writes them. */
-function composeEveryFrame(root: Object3D, clips: AnimatorClips): void {
+/** The nodes the clips move (their position, rotation or scale), each once. */
+function movedNodes(root: Object3D, clips: AnimatorClips): Object3D[] {
+  const nodes = new Set<Object3D>();
   for (const { clip } of clips.values()) {
     for (const track of clip.tracks) {
       const { nodeName, propertyName } = PropertyBinding.parseTrackName(track.name);
       if (!MOVING_PROPERTIES.has(propertyName)) continue;
       const node = PropertyBinding.findNode(root, nodeName) as Object3D | undefined;
-      if (node) node.matrixAutoUpdate = true;
+      if (node) nodes.add(node);
     }
   }
+  return [...nodes];
 }
 
 /** The object's animator; made on first use (a clone gets its own, with its own mixer). */
@@ -86,6 +88,12 @@ export class Animator {
   private _destroyed = false;
   /** Time the clip ran while its node was hidden, not yet applied. */
   private heldMs = 0;
+  /**
+   * Nodes from files keep their matrix until something moves them, so the nodes the clips move
+   * have theirs composed after each write of the mixer: a clip held at its end, or stopped, costs
+   * nothing more.
+   */
+  private readonly moved: Object3D[];
 
   constructor(
     /** @internal The node the clips bind under. */
@@ -95,7 +103,7 @@ export class Animator {
     this.engine = Engine.current;
     this.mixer = new AnimationMixer(root);
     allAnimators.add(this);
-    composeEveryFrame(root, clips);
+    this.moved = movedNodes(root, clips);
   }
 
   get destroyed(): boolean {
@@ -119,7 +127,10 @@ export class Animator {
   play(name: string, rate = 1): boolean {
     const entry = this.clips.get(name);
     if (this._destroyed || !entry) return false;
-    this.current?.action.stop();
+    if (this.current) {
+      this.current.action.stop();
+      this.composeMoved();
+    }
     const action = this.mixer.clipAction(entry.clip);
     action.reset();
     action.setLoop(entry.loop ? LoopRepeat : LoopOnce, Number.POSITIVE_INFINITY);
@@ -130,12 +141,14 @@ export class Animator {
     this.heldMs = 0;
     // The first frame shows at once, even while the animator is frozen.
     this.mixer.update(0);
+    this.composeMoved();
     return true;
   }
 
   stop(): void {
     if (this._destroyed || !this.current) return;
     this.current.action.stop();
+    this.composeMoved();
     this.current = null;
   }
 
@@ -187,6 +200,12 @@ export class Animator {
     const ms = this.heldMs + dtMs;
     this.heldMs = 0;
     this.mixer.update(ms / 1000);
+    this.composeMoved();
+  }
+
+  /** After the mixer wrote (or put back) the moved nodes' positions, rotations and scales. */
+  private composeMoved(): void {
+    for (const o of this.moved) if (!o.matrixAutoUpdate) o.updateMatrix();
   }
 
   /** @internal Starts the first autoplay clip, once in the animator's life. */

@@ -405,7 +405,7 @@ export class SceneNode {
   /**
    * After a write of the local transform. Nodes from files keep their matrix between frames
    * instead of having three compose it again every frame (most of a level never moves), so a
-   * write composes it once here; nodes that clips move compose every frame.
+   * write composes it once here, as the animator does after its clips write.
    */
   private placed(): void {
     const o = this.object3D;

@@ -82,4 +82,20 @@ describe('world matrices of nodes from files', () => {
     }
     expect(skin.worldPosition.x).toBeCloseTo(0.3, 5);
   });
+
+  it('follow a clip held at its end, a node then moved by hand, and a stop that puts it back', async () => {
+    const world = new Scene3D();
+    const enemy = world.add((await modelPrefab()).instantiate('Enemy/zhujue')!);
+    const skin = enemy.getChild('skin')!;
+    enemy.animator!.play('snipe_die'); // once, 0.5 s, x 0 → 2
+    engine.advance(700, 50);
+    expect(staleNodes(world)).toEqual([]);
+    expect(skin.worldPosition.x).toBeCloseTo(2, 5);
+    skin.setPosition(5, 0, 0);
+    engine.advance(100, 50);
+    expect(staleNodes(world)).toEqual([]);
+    enemy.animator!.stop();
+    expect(staleNodes(world)).toEqual([]);
+    expect(skin.worldPosition.x).toBeCloseTo(0, 5);
+  });
 });

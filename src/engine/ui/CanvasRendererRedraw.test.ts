@@ -14,6 +14,7 @@ import { RecordingContext2D, recordingCanvas } from './RecordingContext2D';
 import { Stage } from './Stage';
 import { Tab } from './Tab';
 import { useUiPictures } from './UiPictures';
+import { uiRevision } from './uiRevision';
 import { View } from './View';
 import { Viewport3D } from './Viewport3D';
 import { Widget } from './Widget';
@@ -509,6 +510,43 @@ describe('2D renderer redraws only changed frames', () => {
     hint.visible = true;
     expect(frames(2)).toEqual([true, false]);
     expect(ctx.paints.at(-1)?.transform[4]).toBe(5);
+  });
+
+  it('does not walk the tree when a transparent widget moves in a box that does not follow it', () => {
+    const pad = stage.addChild(new Box()).size(200, 200);
+    const thumb = image(pad, 'ui/b.png', 50, 50);
+    thumb.alpha = 0;
+    frames(1);
+    for (let i = 1; i <= 5; i++) {
+      thumb.scaleX = 1 - i / 10;
+      thumb.rotation = i;
+      thumb.x = 50 + i;
+    }
+    expect(frames(2)).toEqual([false, false]);
+    thumb.alpha = 1;
+    expect(frames(2)).toEqual([true, false]);
+    expect(ctx.paints.at(-1)?.transform[4]).toBe(55);
+  });
+
+  it('still redraws for a transparent widget whose placement something follows', () => {
+    // A row places its children by their widths; a box without a set size measures them.
+    const row = stage.addChild(new HBox()).size(300, 40);
+    const hidden = image(row, 'ui/b.png');
+    hidden.alpha = 0;
+    const after = image(row, 'ui/b.png');
+    const sizedByChildren = stage.addChild(new Box()).pos(0, 100);
+    const measured = image(sizedByChildren, 'ui/b.png');
+    measured.alpha = 0;
+    frames(1);
+    hidden.scaleX = 2;
+    expect(frames(1)).toEqual([true]);
+    expect(ctx.paints.at(-1)?.transform[4]).toBe(40);
+    expect(after.x).toBe(40);
+    // Its box's size follows it, so the change is reported even though nothing shows it yet.
+    const before = uiRevision();
+    measured.x = 30;
+    expect(uiRevision()).toBeGreaterThan(before);
+    expect(sizedByChildren.width).toBe(50);
   });
 
   it('redraws when a picture it shows is dropped from the store', () => {

@@ -90,7 +90,7 @@ export class Widget {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   get y(): number {
@@ -99,7 +99,7 @@ export class Widget {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   /** The pivot as a fraction of the size (0.5, 0.5 = centre). */
@@ -109,7 +109,7 @@ export class Widget {
   set anchorX(v: number) {
     if (v !== this._anchorX) {
       this._anchorX = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   get anchorY(): number {
@@ -118,7 +118,7 @@ export class Widget {
   set anchorY(v: number) {
     if (v !== this._anchorY) {
       this._anchorY = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   /** A negative scale mirrors; a zero scale hides and takes no taps. */
@@ -128,7 +128,7 @@ export class Widget {
   set scaleX(v: number) {
     if (v !== this._scaleX) {
       this._scaleX = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   get scaleY(): number {
@@ -137,7 +137,7 @@ export class Widget {
   set scaleY(v: number) {
     if (v !== this._scaleY) {
       this._scaleY = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   /** Degrees, clockwise on screen. */
@@ -147,7 +147,7 @@ export class Widget {
   set rotation(v: number) {
     if (v !== this._rotation) {
       this._rotation = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   get skewX(): number {
@@ -156,7 +156,7 @@ export class Widget {
   set skewX(v: number) {
     if (v !== this._skewX) {
       this._skewX = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   get skewY(): number {
@@ -165,7 +165,7 @@ export class Widget {
   set skewY(v: number) {
     if (v !== this._skewY) {
       this._skewY = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   /** Opacity; a widget at alpha 0 is not drawn but still takes taps. */
@@ -194,7 +194,7 @@ export class Widget {
   set blendMode(v: BlendMode) {
     if (v !== this._blendMode) {
       this._blendMode = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   /** Draws this subtree in greys. */
@@ -204,7 +204,7 @@ export class Widget {
   set grey(v: boolean) {
     if (v !== this._grey) {
       this._grey = v;
-      this.drawnChange();
+      this.placementChange();
     }
   }
   /** Clips drawing and taps of the children to this widget's rectangle. */
@@ -227,14 +227,30 @@ export class Widget {
   }
 
   /**
+   * A change of placement or look only. Unseen while this widget is fully transparent, when
+   * nothing around it follows its placement: its parent has a set size and does not arrange
+   * its children (a transparent widget still counts in its parent's measure).
+   */
+  protected placementChange(): void {
+    const p = this._parent;
+    const unseen = this._alpha === 0 && !!p && p.hasWidth && p.hasHeight && !p.arrangesChildren;
+    this.noteChange(true, unseen);
+  }
+
+  /** True for boxes whose children's places or sizes follow from the children (rows, tabs, scrolled content). */
+  protected get arrangesChildren(): boolean {
+    return false;
+  }
+
+  /**
    * Stamps this widget and every one above it (so the renderer walks this branch again), and
    * reports the change when it can show: with `own`, this widget's own visibility counts too.
    * Changes that cannot show are stamped all the same, since the branch may show before the
    * renderer's next walk.
    */
-  private noteChange(own: boolean): void {
+  private noteChange(own: boolean, unseen = false): void {
     const s = nextUiStamp();
-    let shows = !own || this._visible;
+    let shows = !unseen && (!own || this._visible);
     this._changeStamp = s;
     for (let w = this._parent ?? this._maskOwner; w; w = w._parent ?? w._maskOwner) {
       w._changeStamp = s;

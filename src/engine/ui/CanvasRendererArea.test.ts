@@ -5,9 +5,9 @@ import { Box } from './Box';
 import { CanvasRenderer2D } from './CanvasRenderer2D';
 import { Image } from './Image';
 import { Label } from './Label';
-import type { Painter } from './Painter';
 import { RecordingContext2D, recordingCanvas } from './RecordingContext2D';
 import { Stage } from './Stage';
+import { addCounted } from './testing/countedPictures';
 import { useUiPictures } from './UiPictures';
 import type { Widget } from './Widget';
 
@@ -139,20 +139,7 @@ describe('2D renderer draws only the part of the canvas that changed', () => {
 
   it('walks again only the subtrees whose draws meet the changed part', () => {
     const paints = new Map<string, number>();
-    class Counted extends Image {
-      constructor(readonly tag: string) {
-        super();
-      }
-      override paint(p: Painter): void {
-        paints.set(this.tag, (paints.get(this.tag) ?? 0) + 1);
-        super.paint(p);
-      }
-    }
-    const counted = (parent: Widget, tag: string, x: number, y: number) => {
-      const i = parent.addChild(new Counted(tag));
-      i.skin = 'icon';
-      return i.pos(x, y);
-    };
+    const counted = (parent: Widget, tag: string, x: number, y: number) => addCounted(paints, parent, tag, x, y);
     const top = stage.addChild(new Box()).pos(0, 0).size(720, 200);
     counted(top, 'top-left', 10, 10);
     counted(top, 'top-right', 600, 10);

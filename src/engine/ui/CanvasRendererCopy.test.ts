@@ -8,6 +8,7 @@ import { Label } from './Label';
 import type { Painter } from './Painter';
 import { RecordingContext2D, recordingCanvas } from './RecordingContext2D';
 import { Stage } from './Stage';
+import { addCounted, CountedImage } from './testing/countedPictures';
 import { useUiPictures } from './UiPictures';
 import type { Widget } from './Widget';
 
@@ -22,21 +23,8 @@ let r: CanvasRenderer2D;
 const walks = new Map<string, number>();
 const sheet = { width: 256, height: 256 };
 
-/** A picture that counts how often it is painted (walked), by tag. */
-class Counted extends Image {
-  constructor(readonly tag: string) {
-    super();
-  }
-  override paint(p: Painter): void {
-    walks.set(this.tag, (walks.get(this.tag) ?? 0) + 1);
-    super.paint(p);
-  }
-}
-
-function counted(parent: Widget, tag: string, x: number, y: number, skin = 'icon'): Counted {
-  const i = parent.addChild(new Counted(tag));
-  i.skin = skin;
-  return i.pos(x, y);
+function counted(parent: Widget, tag: string, x: number, y: number, skin = 'icon'): CountedImage {
+  return addCounted(walks, parent, tag, x, y, skin);
 }
 
 /** A frame drawn by the renderer under test; the paints it made. */
@@ -54,8 +42,8 @@ function lastPaintOf(tag: string) {
   return ctx.paints.filter((d) => d.op === 'drawImage' && d.args[0] === f.x && d.args[1] === f.y).at(-1);
 }
 
-function find(w: Widget, tag: string): Counted | undefined {
-  if (w instanceof Counted && w.tag === tag) return w;
+function find(w: Widget, tag: string): CountedImage | undefined {
+  if (w instanceof CountedImage && w.tag === tag) return w;
   for (const c of w.children) {
     const f = find(c, tag);
     if (f) return f;
@@ -107,7 +95,9 @@ describe('2D renderer copies untouched subtrees from the last frame', () => {
   });
 
   // Changes that leave a subtree untouched but change what it is drawn with.
-  const cases: Array<[string, (t: { parent: Box; child: Counted }) => void, (t: { child: Counted }) => void]> = [
+  const cases: Array<
+    [string, (t: { parent: Box; child: CountedImage }) => void, (t: { child: CountedImage }) => void]
+  > = [
     [
       'its parent moves',
       ({ parent }) => {

@@ -127,10 +127,9 @@ export class Animator {
   play(name: string, rate = 1): boolean {
     const entry = this.clips.get(name);
     if (this._destroyed || !entry) return false;
-    if (this.current) {
-      this.current.action.stop();
-      this.composeMoved();
-    }
+    // The stop puts the old clip's nodes back; the first frame below writes them again, and the
+    // moved nodes are composed once after it (every clip's nodes are in the one list).
+    this.current?.action.stop();
     const action = this.mixer.clipAction(entry.clip);
     action.reset();
     action.setLoop(entry.loop ? LoopRepeat : LoopOnce, Number.POSITIVE_INFINITY);

@@ -31,11 +31,16 @@ export interface BareState {
   error: string;
   /** ms in `renderer.render` per frame, newest last. */
   renderMs: number[];
+  /**
+   * Set by the benchmark while it measures the game, so the two pages are measured in turns and
+   * neither draws while the other is timed.
+   */
+  paused: boolean;
   drawCalls: number;
   triangles: number;
 }
 
-const state: BareState = { ready: false, error: '', renderMs: [], drawCalls: 0, triangles: 0 };
+const state: BareState = { ready: false, error: '', renderMs: [], paused: false, drawCalls: 0, triangles: 0 };
 (window as unknown as { __bare: BareState }).__bare = state;
 
 async function glb(path: string) {
@@ -168,6 +173,7 @@ async function main(): Promise<void> {
 
   const tick = () => {
     requestAnimationFrame(tick);
+    if (state.paused) return;
     const t0 = performance.now();
     renderer.render(scene, camera);
     state.renderMs.push(performance.now() - t0);

@@ -10,7 +10,13 @@ import { artifactPath, launchBrowser } from '../../e2e/support/browser';
 const VIEWPORT = { width: 360, height: 640 };
 const BOOT_LOADS = 5;
 const WARM_MS = 2000;
+/** Time measured for each page and scope, in this many turns. */
 const SAMPLE_MS = 5000;
+const SAMPLE_WINDOWS = 10;
+/** A page set going again draws this long before its turn is timed. */
+const SETTLE_MS = 250;
+/** The scope's raising or lowering is over by then. */
+const SCOPE_MOVE_MS = 1000;
 /**
  * The duel measured is the session's second: a first duel of this long (scope down, then up)
  * runs the game's per-frame code long enough for the JIT to compile it, as a player's own first
@@ -119,18 +125,48 @@ async function tapControl(page: Page, name: string): Promise<void> {
   await page.mouse.click(c.pageX, c.pageY);
 }
 
-interface Sample {
-  frames: Array<Record<string, number>>;
-  intervalsMs: number[];
-  drawCalls: number[];
-  triangles: number[];
+/** Where the bare page must put its camera and the level's nodes to draw what the game shows. */
+interface Pose {
   camera: { matrixWorld: number[]; fov: number; near: number; far: number } | null;
   gunShown: boolean;
   poses: Record<string, number[]>;
 }
 
+/** Reads the duel camera, whether the gun is on show and the level's world matrices, by name path. */
+const READ_POSE = `(() => {
+  const g = window.__game;
+  const world = g.globals.GameConfig.curScene;
+  const lens = world && world.camera && world.camera.camera && world.camera.camera.perspective;
+  const poses = {};
+  const walk = (o, path) => {
+    for (const c of o.children) {
+      if (!c.name || c.name === 'GunCamera' || c.name === 'zhujue') continue;
+      const p = path ? path + '/' + c.name : c.name;
+      if (!(p in poses)) poses[p] = [...c.matrixWorld.elements];
+      walk(c, p);
+    }
+  };
+  if (world) walk(world.threeScene, '');
+  let gunShown = false;
+  if (world) world.threeScene.traverseVisible((o) => {
+    if (/^gun_\\d+(_\\d+)?$/.test(o.name)) gunShown = true;
+  });
+  return {
+    camera: lens ? { matrixWorld: [...lens.matrixWorld.elements], fov: lens.fov, near: lens.near, far: lens.far } : null,
+    gunShown,
+    poses,
+  };
+})()`;
+
+interface Sample {
+  frames: Array<Record<string, number>>;
+  intervalsMs: number[];
+  drawCalls: number[];
+  triangles: number[];
+}
+
 /**
- * Profiles the game's frames for `sampleMs` and reads the 3D figures and the camera at the end.
+ * Profiles the game's frames for `sampleMs`, with the draw calls and triangles of each frame.
  * A string, so the bundler's helpers never end up in the page.
  */
 const SAMPLE_DUEL = `(async (sample) => {
@@ -154,38 +190,8 @@ const SAMPLE_DUEL = `(async (sample) => {
     };
     requestAnimationFrame(tick);
   });
-  const frames = g.profile.stop();
-  const world = g.globals.GameConfig.curScene;
-  const lens = world && world.camera && world.camera.camera && world.camera.camera.perspective;
-  // The world matrices of the level's named nodes (the helicopters hover), by name path.
-  const poses = {};
-  const walk = (o, path) => {
-    for (const c of o.children) {
-      if (!c.name || c.name === 'GunCamera' || c.name === 'zhujue') continue;
-      const p = path ? path + '/' + c.name : c.name;
-      if (!(p in poses)) poses[p] = [...c.matrixWorld.elements];
-      walk(c, p);
-    }
-  };
-  if (world) walk(world.threeScene, '');
-  let gunShown = false;
-  if (world) world.threeScene.traverseVisible((o) => {
-    if (/^gun_\\d+(_\\d+)?$/.test(o.name)) gunShown = true;
-  });
-  return {
-    frames,
-    intervalsMs: intervalsMs.slice(1),
-    drawCalls,
-    triangles,
-    camera: lens ? { matrixWorld: [...lens.matrixWorld.elements], fov: lens.fov, near: lens.near, far: lens.far } : null,
-    gunShown,
-    poses,
-  };
+  return { frames: g.profile.stop(), intervalsMs: intervalsMs.slice(1), drawCalls, triangles };
 })`;
-
-async function sampleDuel(page: Page, sampleMs: number): Promise<Sample> {
-  return (await page.evaluate(`${SAMPLE_DUEL}(${sampleMs})`)) as Sample;
-}
 
 interface FrameFigures {
   total: number[];
@@ -211,37 +217,60 @@ function splitFrames(frames: Array<Record<string, number>>): FrameFigures {
   return f;
 }
 
-async function bareRender(
-  browser: Browser,
-  devUrl: string,
-  sample: Sample,
-  shotName: string,
-): Promise<{ renderMs: number[]; drawCalls: number; triangles: number }> {
+/** The bare page, drawing the scene the game showed at `pose`; ready, and drawing. */
+async function openBare(browser: Browser, devUrl: string, pose: Pose): Promise<Page> {
   const page = await browser.newPage({ viewport: VIEWPORT, deviceScaleFactor: 1 });
-  const q = new URLSearchParams({ gun: sample.gunShown ? '1' : '0', poses: JSON.stringify(sample.poses) });
-  if (sample.camera) q.set('cam', JSON.stringify(sample.camera));
+  const q = new URLSearchParams({ gun: pose.gunShown ? '1' : '0', poses: JSON.stringify(pose.poses) });
+  if (pose.camera) q.set('cam', JSON.stringify(pose.camera));
   await page.goto(`${devUrl}bench.html?${q}`);
   await page.waitForFunction(() => (window as any).__bare?.ready || (window as any).__bare?.error, null, {
     timeout: 60_000,
   });
   const err = await page.evaluate(() => (window as any).__bare.error as string);
   if (err) throw new Error(`bare page: ${err}`);
-  await page.waitForTimeout(BARE_WARM_MS);
+  return page;
+}
+
+const setBarePaused = (page: Page, paused: boolean) =>
+  page.evaluate((p) => {
+    (window as any).__bare.paused = p;
+  }, paused);
+
+/** One window of the bare page's render times; it draws only for the window. */
+async function sampleBare(page: Page, sampleMs: number): Promise<number[]> {
+  await setBarePaused(page, false);
+  await page.waitForTimeout(SETTLE_MS);
   await page.evaluate(() => {
     (window as any).__bare.renderMs.length = 0;
   });
-  await page.waitForTimeout(SAMPLE_MS);
-  await page.screenshot({ path: artifactPath(`bench-bare-${shotName}.png`) });
-  const out = await page.evaluate(() => {
-    const b = (window as any).__bare;
-    return {
-      renderMs: [...b.renderMs] as number[],
-      drawCalls: b.drawCalls as number,
-      triangles: b.triangles as number,
-    };
-  });
-  await page.close();
+  await page.waitForTimeout(sampleMs);
+  const out = await page.evaluate(() => [...(window as any).__bare.renderMs] as number[]);
+  await setBarePaused(page, true);
   return out;
+}
+
+const bareFigures = (page: Page) =>
+  page.evaluate(() => {
+    const b = (window as any).__bare;
+    return { drawCalls: b.drawCalls as number, triangles: b.triangles as number };
+  });
+
+/** The game's clock stopped (the duel frozen, nothing drawn) or going again. */
+const setGamePaused = (page: Page, paused: boolean) =>
+  page.evaluate((p) => {
+    const clock = (window as any).__game.clock;
+    if (p) clock.pause();
+    else clock.resume();
+  }, paused);
+
+/** One window of the game's frames; the game runs only for the window. */
+async function sampleGame(page: Page, sampleMs: number, scope: string): Promise<Sample> {
+  await setGamePaused(page, false);
+  await page.waitForTimeout(SETTLE_MS);
+  const sample = (await page.evaluate(`${SAMPLE_DUEL}(${sampleMs})`)) as Sample;
+  await setGamePaused(page, true);
+  if (!(await duelRunning(page))) throw new Error(`the measured duel ended during the scope-${scope} sample`);
+  return sample;
 }
 
 interface DuelFigures {
@@ -266,6 +295,13 @@ async function duelRunning(page: Page): Promise<boolean> {
 async function tapWhenShown(page: Page, name: string, timeoutMs = 30_000): Promise<void> {
   await page.waitForFunction((n) => (window as any).__game.find(n)?.visible, name, { timeout: timeoutMs });
   await tapControl(page, name);
+}
+
+/** A finger held on the screen raises the scope; it stays up while the finger is down. */
+async function raiseScope(page: Page): Promise<void> {
+  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
+  await page.mouse.down();
+  await page.waitForTimeout(SCOPE_MOVE_MS);
 }
 
 /**
@@ -297,12 +333,16 @@ async function warmUpDuel(page: Page): Promise<void> {
 }
 
 /**
- * Into a ranked duel (the session's second), then scope down and scope up, each against the bare
- * page from the same camera.
+ * Into a ranked duel (the session's second), then scope down and scope up, each measured in
+ * turns with a bare page drawing the same scene from the same camera: a window of the game (the
+ * bare page idle), then a window of the bare page (the game's clock stopped), and so on. Taking
+ * the two in the same seconds, one at a time, keeps this machine's swings of speed out of the
+ * ratio, and neither page is timed while the other draws.
  */
 async function duelFigures(browser: Browser, url: string, devUrl: string): Promise<DuelFigures[] | string> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
+  const barePages: Page[] = [];
   try {
     await returningPlayer(page, url);
     const hasDuel = await page.evaluate(() => !!(window as any).__game.globals.ScreenRegistry.get('GameRunPanel'));
@@ -330,35 +370,57 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
       });
     await warmUpDuel(page);
     await page.waitForTimeout(WARM_MS);
-    // Both samples first: the duel goes on (and the opponent keeps shooting) while a bare page is measured.
-    const samples: Array<{ scope: 'down' | 'up'; sample: Sample }> = [];
+    // What the bare pages draw: the scene as the game shows it with the scope down, then up.
+    const poseDown = (await page.evaluate(READ_POSE)) as Pose;
+    await raiseScope(page);
+    const poseUp = (await page.evaluate(READ_POSE)) as Pose;
+    await page.mouse.up();
+    await page.waitForTimeout(SCOPE_MOVE_MS);
+    await setGamePaused(page, true);
+    const bare = { down: await openBare(browser, devUrl, poseDown), up: await openBare(browser, devUrl, poseUp) };
+    barePages.push(bare.down, bare.up);
+    await bare.down.waitForTimeout(BARE_WARM_MS);
+    await setBarePaused(bare.down, true);
+    await setBarePaused(bare.up, true);
+
+    const out: DuelFigures[] = [];
     for (const scope of ['down', 'up'] as const) {
       if (scope === 'up') {
-        // A finger held on the screen raises the scope; it stays up while the finger is down.
-        await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
-        await page.mouse.down();
-        await page.waitForTimeout(1000);
+        await setGamePaused(page, false);
+        await raiseScope(page);
+        await setGamePaused(page, true);
       }
-      const sample = await sampleDuel(page, SAMPLE_MS);
-      if (!(await duelRunning(page))) throw new Error(`the measured duel ended during the scope-${scope} sample`);
+      const game: Sample = { frames: [], intervalsMs: [], drawCalls: [], triangles: [] };
+      const bareMs: number[] = [];
+      for (let i = 0; i < SAMPLE_WINDOWS; i++) {
+        const s = await sampleGame(page, SAMPLE_MS / SAMPLE_WINDOWS, scope);
+        game.frames.push(...s.frames);
+        game.intervalsMs.push(...s.intervalsMs);
+        game.drawCalls.push(...s.drawCalls);
+        game.triangles.push(...s.triangles);
+        bareMs.push(...(await sampleBare(bare[scope], SAMPLE_MS / SAMPLE_WINDOWS)));
+      }
+      await setGamePaused(page, false);
+      await page.waitForTimeout(SETTLE_MS);
       await page.screenshot({ path: artifactPath(`bench-game-scope-${scope}.png`) });
-      samples.push({ scope, sample });
-    }
-    await page.mouse.up();
-    const out: DuelFigures[] = [];
-    for (const { scope, sample: s } of samples) {
-      const bare = await bareRender(browser, devUrl, s, `scope-${scope}`);
+      await setGamePaused(page, true);
+      await setBarePaused(bare[scope], false);
+      await bare[scope].waitForTimeout(SETTLE_MS);
+      await bare[scope].screenshot({ path: artifactPath(`bench-bare-scope-${scope}.png`) });
+      await setBarePaused(bare[scope], true);
       out.push({
         scope,
-        game: splitFrames(s.frames),
-        intervalsMs: s.intervalsMs,
-        drawCalls: median(s.drawCalls),
-        triangles: median(s.triangles),
-        bare,
+        game: splitFrames(game.frames),
+        intervalsMs: game.intervalsMs,
+        drawCalls: median(game.drawCalls),
+        triangles: median(game.triangles),
+        bare: { renderMs: bareMs, ...(await bareFigures(bare[scope])) },
       });
     }
+    await page.mouse.up();
     return out;
   } finally {
+    for (const b of barePages) await b.close();
     await context.close();
   }
 }

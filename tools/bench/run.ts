@@ -12,7 +12,7 @@ const BOOT_LOADS = 5;
 const WARM_MS = 2000;
 /** Time measured for each page and scope, in this many turns. */
 const SAMPLE_MS = 5000;
-const SAMPLE_WINDOWS = 10;
+const SAMPLE_WINDOWS = 5;
 /** A page set going again draws this long before its turn is timed. */
 const SETTLE_MS = 250;
 /** The scope's raising or lowering is over by then. */
@@ -370,26 +370,16 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
       });
     await warmUpDuel(page);
     await page.waitForTimeout(WARM_MS);
-    // What the bare pages draw: the scene as the game shows it with the scope down, then up.
-    const poseDown = (await page.evaluate(READ_POSE)) as Pose;
-    await raiseScope(page);
-    const poseUp = (await page.evaluate(READ_POSE)) as Pose;
-    await page.mouse.up();
-    await page.waitForTimeout(SCOPE_MOVE_MS);
-    await setGamePaused(page, true);
-    const bare = { down: await openBare(browser, devUrl, poseDown), up: await openBare(browser, devUrl, poseUp) };
-    barePages.push(bare.down, bare.up);
-    await bare.down.waitForTimeout(BARE_WARM_MS);
-    await setBarePaused(bare.down, true);
-    await setBarePaused(bare.up, true);
-
     const out: DuelFigures[] = [];
     for (const scope of ['down', 'up'] as const) {
-      if (scope === 'up') {
-        await setGamePaused(page, false);
-        await raiseScope(page);
-        await setGamePaused(page, true);
-      }
+      if (scope === 'up') await raiseScope(page);
+      // The bare page draws the scene as the game shows it now, and warms up while the duel waits.
+      const pose = (await page.evaluate(READ_POSE)) as Pose;
+      await setGamePaused(page, true);
+      const bare = await openBare(browser, devUrl, pose);
+      barePages.push(bare);
+      await bare.waitForTimeout(BARE_WARM_MS);
+      await setBarePaused(bare, true);
       const game: Sample = { frames: [], intervalsMs: [], drawCalls: [], triangles: [] };
       const bareMs: number[] = [];
       for (let i = 0; i < SAMPLE_WINDOWS; i++) {
@@ -398,29 +388,30 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
         game.intervalsMs.push(...s.intervalsMs);
         game.drawCalls.push(...s.drawCalls);
         game.triangles.push(...s.triangles);
-        bareMs.push(...(await sampleBare(bare[scope], SAMPLE_MS / SAMPLE_WINDOWS)));
+        bareMs.push(...(await sampleBare(bare, SAMPLE_MS / SAMPLE_WINDOWS)));
       }
       await setGamePaused(page, false);
       await page.waitForTimeout(SETTLE_MS);
       await page.screenshot({ path: artifactPath(`bench-game-scope-${scope}.png`) });
-      await setGamePaused(page, true);
-      await setBarePaused(bare[scope], false);
-      await bare[scope].waitForTimeout(SETTLE_MS);
-      await bare[scope].screenshot({ path: artifactPath(`bench-bare-scope-${scope}.png`) });
-      await setBarePaused(bare[scope], true);
+      const bareCounts = await bareFigures(bare);
+      await setBarePaused(bare, false);
+      await bare.waitForTimeout(SETTLE_MS);
+      await bare.screenshot({ path: artifactPath(`bench-bare-scope-${scope}.png`) });
+      await bare.close();
+      // The duel goes on between the two scopes' turns.
       out.push({
         scope,
         game: splitFrames(game.frames),
         intervalsMs: game.intervalsMs,
         drawCalls: median(game.drawCalls),
         triangles: median(game.triangles),
-        bare: { renderMs: bareMs, ...(await bareFigures(bare[scope])) },
+        bare: { renderMs: bareMs, ...bareCounts },
       });
     }
     await page.mouse.up();
     return out;
   } finally {
-    for (const b of barePages) await b.close();
+    for (const b of barePages) if (!b.isClosed()) await b.close();
     await context.close();
   }
 }

@@ -148,7 +148,7 @@ describe('Android shell boot', () => {
   it('a low-end device loads the mesh sky instead of the cube map', async () => {
     const bridge = new FakeAndroidBridge();
     const run = startBoot({ globals: { android: bridge } });
-    SDK.isLowAndroid = true;
+    bridge.markLowEnd();
     bridge.handOver('shell-1');
     await bootToMenu(run);
     expect(run.source.reads.some((u) => u.includes('Scene3D_sky/sky'))).toBe(true);

@@ -64,9 +64,20 @@ export function startGame(options: StartOptions): void {
     globals: options.globals,
   });
   SDK.remoteSwitches = options.remoteSwitches ?? null;
+  exposeSDK(options.globals);
   // The widgets draw from the pictures this loader fills (atlases, single files, avatars).
   useUiPictures(options.loader.pictures);
   GameBoot(options);
+}
+
+/**
+ * The Android shell reaches the game only through the page's global `SDK`: it
+ * hands over the player's id (`LoginFinish`), reports a video watched to its end
+ * (`AdSuccess`), asks to quit (`quitWindow`) and sets `isLowAndroid` on it. The
+ * global is the facade itself, so whatever the shell sets is what the game reads.
+ */
+export function exposeSDK(globals: Record<string, unknown>): void {
+  globals.SDK = SDK;
 }
 
 export function GameBoot(options: StartOptions): void {

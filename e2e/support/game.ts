@@ -19,6 +19,8 @@ export interface OpenOptions {
    * have it (a 3D view drawn into a CPU canvas each frame slows the frames); the UI is then not compared.
    */
   query?: Record<string, string>;
+  /** Runs before the first load, after the storage is seeded: a host object's init script, request listeners. */
+  before?: (page: Page) => Promise<void>;
 }
 
 /** A control as the hook reports it: stage rectangle and its centre on the page. */
@@ -81,6 +83,7 @@ export class GamePage {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await page.addInitScript(seedStorage, opts.storage ?? {});
+    await opts.before?.(page);
     // The UI canvas is compared with whole redraws (`expectUiAsDrawnWhole`), so its pixels must read back steadily.
     const query = new URLSearchParams({
       test: '1',

@@ -9,7 +9,7 @@ import { GameConfig, gunModelPath, SKY_CUBE_PATH, SKY_MODEL_PATH } from './GameC
 import { services } from './GameServices';
 import { hostObject, miniGameHost } from './HostKind';
 import { GAME_DATA_KEY, PlayerData } from './PlayerData';
-import { type ArchiveHost, archivePlaces, runArchiveStep } from './ResourceArchive';
+import { type ArchiveHost, archivePlaces, type MarkerState, runArchiveStep } from './ResourceArchive';
 import { saveDataService } from './SaveDataService';
 import { FirstUI } from './views/FirstUI';
 
@@ -43,7 +43,8 @@ export class FirstPanel extends FirstUI {
   private prefabLibrary: Prefab | null = null;
   private showcase: Prefab | null = null;
 
-  constructor() {
+  /** `startupMarker`: the start-up's answer about the unpacked copy on QQ and Toutiao. */
+  constructor(private readonly startupMarker?: MarkerState) {
     super();
     this.pbar.value = 0;
     PlayerData.init();
@@ -178,6 +179,7 @@ export class FirstPanel extends FirstUI {
         loader.base = base;
         this.loodAtlas();
       },
+      this.startupMarker,
     );
   }
 

@@ -253,10 +253,10 @@ class GameConfigStore extends GameConfigState {
     return this.gunNodes[nodeKey] ?? false;
   }
 
-  /** The equipped gun's icon; the skinned picture while the gun wears its second skin. */
+  /** The equipped gun's icon; the skinned picture while the gun wears its second skin (kept at entry gun - 1). */
   GetGunIcon(): string {
     const gun = PlayerData.user.gunId;
-    const skinned = PlayerData.user.currentPifu?.[gun] === 1;
+    const skinned = PlayerData.user.currentPifu?.[gun - 1] === 1;
     return `part/qiang_icon_${gun}${skinned ? '_1' : ''}.png`;
   }
 

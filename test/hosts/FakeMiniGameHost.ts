@@ -174,6 +174,12 @@ export class FakeMiniGameHost {
     return this;
   }
 
+  /** A host build without these functions. */
+  without(...names: Array<keyof FakeMiniGameHost>): this {
+    for (const n of names) (this as Record<string, unknown>)[n] = undefined;
+    return this;
+  }
+
   // --- rewarded videos and banners
   /** One object per ad unit, as the hosts hand them out. */
   createRewardedVideoAd(opts: { adUnitId: string }): FakeRewardedVideoAd {

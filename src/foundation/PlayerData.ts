@@ -16,11 +16,14 @@ import { GameConfig } from './GameConfig';
 import { services } from './GameServices';
 import { miniGameHost } from './HostKind';
 import { saveDataService } from './SaveDataService';
-import { defaultRecord, isGunOwned, MAX_TILI, parseRecordText, type SaveRecord } from './SaveRecord';
+import { defaultRecord, FIRST_START_GOLD, isGunOwned, MAX_TILI, type SaveRecord } from './SaveRecord';
+import { parseRecordText, type RecordLimits } from './SaveRecordRepair';
 
 export const GAME_DATA_KEY = 'gameData';
-/** Where an unreadable stored record is kept instead of being lost. */
+/** Where the original text of a stored record is kept when the load could not take it as it was. */
 export const BAD_GAME_DATA_KEY = 'gameData.bad';
+/** The same for a record the save service sent. */
+export const BAD_SERVED_DATA_KEY = 'gameData.bad.served';
 export const TILI_TIME_KEY = 'tilitime';
 export const STAMINA_TICK_MS = 5000;
 /** One stamina point per five minutes. */
@@ -31,8 +34,29 @@ export interface GameDataLoad {
   /** The record's JSON text; the empty text or "test" for none. */
   text: string;
   id?: number;
-  /** The text came from local storage (an unreadable one is kept aside). */
+  /** The text came from local storage, not from the save service: where its original is kept aside. */
   local?: boolean;
+}
+
+/** The ranges of the record that follow the tables, read from the loaded tables. */
+export function recordLimits(): RecordLimits {
+  const maxLevel = new Map<number, number>();
+  for (const key of Object.keys(GameConfig.GunAttributeConfig)) {
+    const m = /^(\d+)_(\d+)$/.exec(key);
+    if (m) maxLevel.set(Number(m[1]), Math.max(maxLevel.get(Number(m[1])) ?? 0, Number(m[2])));
+  }
+  let levelCount = 0;
+  for (const key of Object.keys(GameConfig.LevelConfig)) {
+    const m = /^1_(\d+)$/.exec(key);
+    if (m) levelCount = Math.max(levelCount, Number(m[1]));
+  }
+  return {
+    maxGunLevel: (gun) => maxLevel.get(gun) ?? 0,
+    tiers: GameConfig.DuanWeiConfig,
+    topTier: GameConfig.maxDuanWei,
+    levelCount: levelCount || GameConfig.duijuUNLockLevel,
+    nowMs: Engine.current.wallClock.now(),
+  };
 }
 
 /** The one owner of the player's save record and the operations on it. */
@@ -92,20 +116,27 @@ class PlayerDataStore {
 
   /**
    * Loads a record over the defaults. A record that is not a JSON object counts
-   * as none (a bad local text is kept under its own key); a record keeps its
-   * gold, and only a first start gets the starting 200.
+   * as none; a record keeps its gold, and only a first start gets the starting
+   * 200. Whenever the load cannot take the text as it stands (unreadable, or a
+   * field repaired or dropped), the original is kept under its own key, since
+   * the next save overwrites it.
    */
   GetGameData(load: GameDataLoad): void {
     SDK.log(`GetGameData：${JSON.stringify({ text: load.text, id: load.id })}`);
-    const parsed = parseRecordText(load.text);
+    const parsed = parseRecordText(load.text, recordLimits());
+    const badKey = load.local ? BAD_GAME_DATA_KEY : BAD_SERVED_DATA_KEY;
     let keepGold = false;
     if (parsed.kind === 'record') {
       this.user = parsed.record;
       keepGold = parsed.hadGold;
+      if (parsed.changed.length > 0) {
+        SDK.log(`GetGameData: repaired ${parsed.changed.join(', ')}; the original is kept under ${badKey}`);
+        services.storage.setItem(badKey, load.text);
+      }
     } else {
       if (parsed.kind === 'bad') {
         SDK.log('GetGameData: unreadable record, starting from the defaults');
-        if (load.local) services.storage.setItem(BAD_GAME_DATA_KEY, load.text);
+        services.storage.setItem(badKey, load.text);
       }
       if (!Array.isArray(this.user.guide)) this.user = defaultRecord();
       this.user.firstTime = this.GetNowDateTime();
@@ -115,7 +146,7 @@ class PlayerDataStore {
     user.id = load.id;
     user.finishTaskNum = 100;
     this.dailyReset();
-    if (!keepGold) user.gold = 200;
+    if (!keepGold) user.gold = FIRST_START_GOLD;
     this.recordLoaded = true;
   }
 

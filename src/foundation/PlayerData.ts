@@ -150,6 +150,27 @@ class PlayerDataStore {
     this.recordLoaded = true;
   }
 
+  /**
+   * Loads the save service's record, when it is one: a text that is no record
+   * of this game (no JSON object, none of its fields, the empty text) would
+   * replace the player's local record with the defaults. Such a text is kept
+   * aside and false returned, so the boot loads the local copy instead.
+   */
+  loadServedRecord(text: string): boolean {
+    const parsed = parseRecordText(text, recordLimits());
+    if (parsed.kind === 'record' && parsed.knownFields > 0) {
+      this.GetGameData({ text });
+      return true;
+    }
+    SDK.log('GetGameData: the service sent no usable record, using the local one');
+    this.keepServedTextAside(text);
+    return false;
+  }
+
+  keepServedTextAside(text: string): void {
+    if (text !== '' && text !== 'test') services.storage.setItem(BAD_SERVED_DATA_KEY, text);
+  }
+
   /** Runs at a load only, when the day of the month differs from the last reset's. */
   private dailyReset(): void {
     const user = this.user;

@@ -5,8 +5,12 @@ import { SDK } from '../platform/SDK';
 import { services } from './GameServices';
 import { type SaveServiceSettings, saveServiceSettings } from './settings';
 
-/** What a fetch came back with: a stored record text, no record, or nothing usable. */
-export type FetchOutcome = { kind: 'record'; text: string } | { kind: 'none' } | { kind: 'failed'; why: string };
+/**
+ * What a fetch came back with: a stored record text, no record, or nothing
+ * usable (with the reply's text when the service did answer, to keep aside).
+ */
+export type FetchOutcome =
+  { kind: 'record'; text: string } | { kind: 'none' } | { kind: 'failed'; why: string; reply?: string };
 
 /**
  * The client of the maker's save-data service (QQ only): one fetch during the
@@ -117,20 +121,20 @@ export class SaveDataService {
 export function readFetchReply(result: HttpResult): FetchOutcome {
   if (!result.ok) return { kind: 'failed', why: result.error ?? `status ${result.status}` };
   SDK.log(`getdata: ${result.text}`);
+  const bad = { kind: 'failed', why: 'bad reply', reply: result.text } as const;
   let reply: unknown;
   try {
     reply = JSON.parse(result.text);
   } catch {
-    return { kind: 'failed', why: 'bad reply' };
+    return bad;
   }
-  if (typeof reply !== 'object' || reply === null || Array.isArray(reply) || !('status' in reply)) {
-    return { kind: 'failed', why: 'bad reply' };
-  }
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply) || !('status' in reply)) return bad;
   const { status, value } = reply as { status: unknown; value?: unknown };
   if (status === 'no') return { kind: 'none' };
   // An error reply carries no record text; taking it for an empty record would
   // load the defaults, and the next save would overwrite the local copy with them.
-  if (typeof value !== 'string') return { kind: 'failed', why: 'no record text' };
+  if (value === undefined) return { kind: 'failed', why: 'no record text' };
+  if (typeof value !== 'string') return { ...bad, why: 'no record text' };
   return { kind: 'record', text: value };
 }
 

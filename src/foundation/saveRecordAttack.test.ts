@@ -1,18 +1,25 @@
 /**
- * Attacks on the save record: stored texts a device may hold. Nothing the
+ * Attacks on the save record: stored texts a device may hold and replies a
+ * save service may give. Nothing the
  * player earned may be lost, and nothing the game does not understand may be
  * thrown away for good.
  */
-import { beforeEach, describe, expect, it } from 'vitest';
-import { bootToMenu, startBoot } from '../../test/hosts/bootHarness';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type BootRun, bootToMenu, startBoot } from '../../test/hosts/bootHarness';
+import { FakeMiniGameHost } from '../../test/hosts/FakeMiniGameHost';
+import { type Behaviour, FakeSaveService } from '../../test/hosts/FakeSaveService';
 import { type FreshGame, freshGame } from '../../test/hosts/freshGame';
+import { pumpUntil } from '../../test/hosts/pump';
 import { ManualWallClock } from '../engine';
 import { DEFAULT_AVATAR, MAX_NICKNAME_LENGTH } from '../platform/HostProfile';
 import { GameConfig } from './GameConfig';
-import { BAD_GAME_DATA_KEY, GAME_DATA_KEY, PlayerData } from './PlayerData';
+import { BAD_GAME_DATA_KEY, BAD_SERVED_DATA_KEY, GAME_DATA_KEY, PlayerData } from './PlayerData';
+import { saveDataService } from './SaveDataService';
 import { defaultRecord } from './SaveRecord';
 import { MAX_WIND_OFF_MS } from './SaveRecordRepair';
+import { loginSettings } from './settings';
 
+const PWD = 'zyxwvutsrqponmlkjihg';
 /** 10:00 on 5 March 2026 at UTC+8. */
 const NOW = Date.UTC(2026, 2, 5, 2, 0, 0);
 const FINISHED_GUIDE = [-1, -1, 200, 300, 400, 500];
@@ -231,5 +238,71 @@ describe('the boot of a repaired record with progress', () => {
     expect(GameConfig.guideNode).toBeNull();
     expect(PlayerData.user.gold).toBe(30000);
     expect(run.storage.getItem(BAD_GAME_DATA_KEY)).toBe(stored);
+  });
+});
+
+/** The local record of the QQ boots below. */
+const LOCAL = played({ gold: 4321, name: '老玩家' });
+
+describe('the save service on the QQ boot', () => {
+  let fake: FakeSaveService;
+  beforeEach(async () => {
+    fake = await new FakeSaveService(PWD).start();
+  });
+  afterEach(async () => {
+    await fake.stop();
+    Object.assign(saveDataService.settings, { url: '', pwd: '' });
+    Object.assign(loginSettings, { qqRelay: '' });
+  });
+
+  function qqBoot(storage: Record<string, string>, setup: (qq: FakeMiniGameHost) => void = () => {}): BootRun {
+    Object.assign(saveDataService.settings, { url: fake.url, pwd: PWD });
+    Object.assign(loginSettings, { qqRelay: 'https://relay.test' });
+    const qq = new FakeMiniGameHost('qq');
+    qq.authorised = true;
+    qq.files.add('qqfile://usr/21/flag1');
+    setup(qq);
+    return startBoot({
+      globals: { qq },
+      before: (g) => {
+        for (const [k, v] of Object.entries(storage)) g.storage.setItem(k, v);
+      },
+    });
+  }
+
+  const reply = (value: unknown): Behaviour => ({ kind: 'text', text: JSON.stringify({ status: 'ok', value }) });
+
+  it.each<[string, Behaviour, string | null]>([
+    ['a list', reply('[1,2]'), '[1,2]'],
+    ['"null"', reply('null'), 'null'],
+    ['cut-off text', reply('{"gold":99,"ti'), '{"gold":99,"ti'],
+    ['an object of other fields', reply('{"foo":1,"bar":[2]}'), '{"foo":1,"bar":[2]}'],
+    ['the empty text', reply(''), null],
+    ['a record that is no text', reply({ gold: 99 }), JSON.stringify({ status: 'ok', value: { gold: 99 } })],
+    [
+      'a cut-off reply',
+      { kind: 'text', text: '{"status":"ok","value":"{\\"gold\\":9' },
+      '{"status":"ok","value":"{\\"gold\\":9',
+    ],
+  ])('a served value that is %s leaves the local record in place', async (_label, behaviour, keptAside) => {
+    fake.next(behaviour);
+    const run = qqBoot({ [GAME_DATA_KEY]: LOCAL });
+    await bootToMenu(run);
+    expect(PlayerData.user).toMatchObject({ gold: 4321, name: '远方的狙神', guide: FINISHED_GUIDE });
+    expect(run.storage.getItem(BAD_SERVED_DATA_KEY)).toBe(keptAside);
+    expect(run.storage.getItem(GAME_DATA_KEY)).toBe(LOCAL);
+    PlayerData.SaveGameData();
+    await pumpUntil(run.engine, () => !saveDataService.busy && fake.recordOf('player-openid') !== undefined);
+    expect(JSON.parse(fake.recordOf('player-openid')!)).toMatchObject({ gold: 4321 });
+  });
+
+  it('a served record that needs repair loads repaired, its original kept aside', async () => {
+    const served = played({ gold: -5, tili: 40 });
+    fake.store('player-openid', served);
+    const run = qqBoot({ [GAME_DATA_KEY]: LOCAL });
+    await bootToMenu(run);
+    expect(PlayerData.user).toMatchObject({ gold: 0, tili: 15 });
+    expect(run.storage.getItem(BAD_SERVED_DATA_KEY)).toBe(served);
+    expect(run.storage.getItem(BAD_GAME_DATA_KEY)).toBeNull();
   });
 });

@@ -107,9 +107,17 @@ export class FirstPanel extends FirstUI {
 
   /**
    * The record from the save service; without a usable one (or without an
-   * answer) the local copy.
+   * answer) the local copy. While the device holds a record the service has
+   * not got, the device's is the newer one: it is loaded and sent again.
    */
   getWWWdata(): void {
+    if (PlayerData.deviceRecordNewer()) {
+      SDK.log('getdata skipped: the service has not got the device record yet');
+      this.getDanjiShuju();
+      PlayerData.resendDeviceRecord();
+      this.GetGameData();
+      return;
+    }
     saveDataService.fetch(qqUtil.openid, (outcome) => {
       if (this.destroyed) return;
       if (outcome.kind === 'record' && PlayerData.loadServedRecord(outcome.text)) {

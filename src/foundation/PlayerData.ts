@@ -24,6 +24,11 @@ export const GAME_DATA_KEY = 'gameData';
 export const BAD_GAME_DATA_KEY = 'gameData.bad';
 /** The same for a record the save service sent. */
 export const BAD_SERVED_DATA_KEY = 'gameData.bad.served';
+/**
+ * Set while the device holds a record that has not reached the save service
+ * (a refused, failed or unsent save); the device's record is then the newer one.
+ */
+export const UNSENT_GAME_DATA_KEY = 'gameData.unsent';
 export const TILI_TIME_KEY = 'tilitime';
 export const STAMINA_TICK_MS = 5000;
 /** One stamina point per five minutes. */
@@ -171,6 +176,19 @@ class PlayerDataStore {
     if (text !== '' && text !== 'test') services.storage.setItem(BAD_SERVED_DATA_KEY, text);
   }
 
+  /** True while the device holds a usable record that the save service has not got. */
+  deviceRecordNewer(): boolean {
+    if (services.storage.getItem(UNSENT_GAME_DATA_KEY) === null) return false;
+    const parsed = parseRecordText(services.storage.getItem(GAME_DATA_KEY) ?? '', recordLimits());
+    return parsed.kind === 'record' && parsed.knownFields > 0;
+  }
+
+  /** Sends the device's stored record to the save service again (the boot, when the device's is newer). */
+  resendDeviceRecord(): void {
+    const text = services.storage.getItem(GAME_DATA_KEY);
+    if (text) this.SaveGameDataWWW(text);
+  }
+
   /** Runs at a load only, when the day of the month differs from the last reset's. */
   private dailyReset(): void {
     const user = this.user;
@@ -204,10 +222,21 @@ class PlayerDataStore {
     this.SaveGameDataWWW(text);
   }
 
+  /**
+   * On QQ, mirrors the text to the save service. Until the service has taken
+   * the device's newest record the device is marked as holding the newer one,
+   * so the next start does not load the service's older record over it.
+   */
   SaveGameDataWWW(text: string): void {
-    if (miniGameHost() !== 'qq') return;
-    saveDataService.save(qqUtil.openid, text);
+    if (miniGameHost() !== 'qq' || !saveDataService.enabled) return;
+    services.storage.setItem(UNSENT_GAME_DATA_KEY, '1');
+    saveDataService.save(qqUtil.openid, text, this.cloudSaveLanded);
   }
+
+  /** The service took `text`: the mark goes when that is what the device holds. */
+  private readonly cloudSaveLanded = (text: string): void => {
+    if (services.storage.getItem(GAME_DATA_KEY) === text) services.storage.removeItem(UNSENT_GAME_DATA_KEY);
+  };
 
   ChangeGold(num: number): void {
     const gold = this.user.gold + num;

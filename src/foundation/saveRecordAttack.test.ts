@@ -1,23 +1,27 @@
 /**
- * Attacks on the save record: stored texts a device may hold and replies a
- * save service may give. Nothing the
+ * Attacks on the save record: stored texts a device may hold, replies a save
+ * service may give, and saves that fail or outlive their time-out. Nothing the
  * player earned may be lost, and nothing the game does not understand may be
  * thrown away for good.
  */
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type BootRun, bootToMenu, startBoot } from '../../test/hosts/bootHarness';
+import { FakeHttpClient } from '../../test/hosts/FakeHttpClient';
 import { FakeMiniGameHost } from '../../test/hosts/FakeMiniGameHost';
 import { type Behaviour, FakeSaveService } from '../../test/hosts/FakeSaveService';
 import { type FreshGame, freshGame } from '../../test/hosts/freshGame';
 import { pumpUntil } from '../../test/hosts/pump';
+import { SlowSaveServer } from '../../test/hosts/SlowSaveServer';
 import { ManualWallClock } from '../engine';
 import { DEFAULT_AVATAR, MAX_NICKNAME_LENGTH } from '../platform/HostProfile';
+import { qqUtil } from '../platform/qqUtil';
 import { GameConfig } from './GameConfig';
-import { BAD_GAME_DATA_KEY, BAD_SERVED_DATA_KEY, GAME_DATA_KEY, PlayerData } from './PlayerData';
-import { saveDataService } from './SaveDataService';
+import { installServices } from './GameServices';
+import { BAD_GAME_DATA_KEY, BAD_SERVED_DATA_KEY, GAME_DATA_KEY, PlayerData, UNSENT_GAME_DATA_KEY } from './PlayerData';
+import { RESEND_FIRST_MS, SaveDataService, saveDataService } from './SaveDataService';
 import { defaultRecord } from './SaveRecord';
 import { MAX_WIND_OFF_MS } from './SaveRecordRepair';
-import { loginSettings } from './settings';
+import { loginSettings, saveServiceSettings } from './settings';
 
 const PWD = 'zyxwvutsrqponmlkjihg';
 /** 10:00 on 5 March 2026 at UTC+8. */
@@ -304,5 +308,108 @@ describe('the save service on the QQ boot', () => {
     expect(PlayerData.user).toMatchObject({ gold: 0, tili: 15 });
     expect(run.storage.getItem(BAD_SERVED_DATA_KEY)).toBe(served);
     expect(run.storage.getItem(BAD_GAME_DATA_KEY)).toBeNull();
+  });
+
+  it('progress saved while the service refused saves wins at the next start, and reaches the service', async () => {
+    fake.store('player-openid', played({ gold: 1000 }));
+    const first = qqBoot({});
+    await bootToMenu(first);
+    expect(PlayerData.user.gold).toBe(1000);
+    fake.next({ kind: 'text', text: '{"status":"error","msg":"busy"}' });
+    PlayerData.ChangeGold(5000);
+    await pumpUntil(first.engine, () => fake.received.filter((r) => r.path === '/updatedata').length === 1);
+    expect(first.storage.getItem(UNSENT_GAME_DATA_KEY)).not.toBeNull();
+    expect(JSON.parse(fake.recordOf('player-openid')!).gold).toBe(1000);
+
+    // The player leaves before any resend lands; the next start finds the device's record newer.
+    const storage = Object.fromEntries(first.storage.data);
+    const second = qqBoot(storage);
+    await bootToMenu(second);
+    expect(PlayerData.user.gold).toBe(6000);
+    await pumpUntil(second.engine, () => second.storage.getItem(UNSENT_GAME_DATA_KEY) === null);
+    expect(JSON.parse(fake.recordOf('player-openid')!).gold).toBe(6000);
+  });
+
+  it('a save made after a failed login marks the device record as newer', async () => {
+    const run = qqBoot({ [GAME_DATA_KEY]: LOCAL }, (qq) => (qq.script.relay = 'failure'));
+    await bootToMenu(run);
+    expect(qqUtil.openid).toBe('');
+    PlayerData.ChangeGold(1);
+    expect(run.storage.getItem(UNSENT_GAME_DATA_KEY)).not.toBeNull();
+  });
+});
+
+describe('cloud saves over the stepped clock', async () => {
+  let g: FreshGame;
+  let service: SaveDataService;
+  const landed: string[] = [];
+  beforeEach(() => {
+    g = freshGame();
+    landed.length = 0;
+    service = new SaveDataService({ ...saveServiceSettings, url: 'https://save.test', pwd: PWD });
+  });
+  const save = (text: string) => service.save('qq-1', text, (t) => landed.push(t));
+  /** Steps `ms` of engine time in 50 ms frames, letting the replies' promise callbacks run between frames. */
+  const run = async (ms: number) => {
+    for (let t = 0; t < ms; t += 50) {
+      g.engine.step(1, 50);
+      await Promise.resolve();
+      await Promise.resolve();
+    }
+  };
+
+  it('a failed save goes again after a growing pause until it lands', async () => {
+    const http = new FakeHttpClient();
+    http.outcome = ['failure', 'failure', 'success'];
+    http.reply = () => '{"status":"ok"}';
+    installServices({ http });
+    save('A');
+    await run(100);
+    expect(http.posts).toHaveLength(1);
+    await run(RESEND_FIRST_MS - 100);
+    expect(http.posts).toHaveLength(1);
+    await run(200);
+    expect(http.posts).toHaveLength(2);
+    await run(2 * RESEND_FIRST_MS - 200);
+    expect(http.posts).toHaveLength(2);
+    await run(300);
+    expect(http.posts).toHaveLength(3);
+    await run(100);
+    expect(landed).toEqual(['A']);
+    await run(120_000);
+    expect(http.posts).toHaveLength(3);
+  });
+
+  it('a refused save counts as failed, and only the newest text goes again', async () => {
+    const http = new FakeHttpClient();
+    const replies = ['{"status":"error","msg":"bad password"}', '{"status":"ok"}'];
+    http.reply = () => replies.shift() ?? '{"status":"ok"}';
+    installServices({ http });
+    save('A');
+    await run(100);
+    save('B');
+    save('C');
+    await run(RESEND_FIRST_MS + 100);
+    expect(http.posts.map((p) => (p.body as Record<string, string>).value)).toEqual(['A', 'C']);
+    expect(landed).toEqual(['C']);
+  });
+
+  it('a save that outlives a time-out is never overtaken: one request at a time, the newest next', async () => {
+    const server = new SlowSaveServer();
+    installServices({ http: server });
+    save('A');
+    await run(60_000);
+    save('B');
+    save('C');
+    await run(60_000);
+    expect(server.held.map((h) => h.value)).toEqual(['A']);
+    server.held[0]!.finish();
+    await run(100);
+    expect(server.held.map((h) => h.value)).toEqual(['C']);
+    server.held[0]!.finish();
+    await run(100);
+    expect(server.stored).toEqual(['A', 'C']);
+    expect(server.maxHeld).toBe(1);
+    expect(landed).toEqual(['C']);
   });
 });

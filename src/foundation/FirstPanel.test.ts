@@ -238,16 +238,22 @@ describe('QQ boot', () => {
       DEFAULTS,
     ],
     [
-      'a held record with an empty value gives the defaults',
+      'a held record with an empty value loads the local record',
       { kind: 'text', text: '{"status":"ok","value":""}' },
       true,
+      LOCAL,
+    ],
+    [
+      'a held record with an empty value and no local record gives the defaults',
+      { kind: 'text', text: '{"status":"ok","value":""}' },
+      false,
       DEFAULTS,
     ],
     [
-      'a held record that is no JSON object gives the defaults',
+      'a held record that is no JSON object loads the local record',
       { kind: 'text', text: '{"status":"ok","value":"null"}' },
       true,
-      DEFAULTS,
+      LOCAL,
     ],
     ['a reply that is no JSON loads the local record', { kind: 'text', text: '<html>502</html>' }, true, LOCAL],
     [

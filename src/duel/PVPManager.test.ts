@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vec3 } from '../engine/scene';
+import { addVectors, dotVectors, normalise, subVectors, vec3 } from '../engine/scene';
 import { GameConfig } from '../foundation/GameConfig';
 import { opponentShotMessage, playerShotMessage } from './duelMessage';
 import { ENEMY_AIM_CLIP, ENEMY_DIE_CLIP, ENEMY_HIT_CLIP } from './PVPEnemy';
@@ -36,8 +36,8 @@ describe('seating', () => {
       w.step(40);
       // The model's front (+Z) points at the player's seat whatever the helicopters do.
       const front = opponent.rotateVector({ x: 0, y: 0, z: 1 });
-      const toPlayer = seat1.worldPosition.sub(opponent.worldPosition).normalize();
-      expect(front.dot(toPlayer)).toBeGreaterThan(0.9999);
+      const toPlayer = normalise(subVectors(seat1.worldPosition, opponent.worldPosition));
+      expect(dotVectors(front, toPlayer)).toBeGreaterThan(0.9999);
     }
     w.step(5);
     expect(m.manager.otherPlayer?.anima?.currentClip).toBe(ENEMY_AIM_CLIP);
@@ -62,7 +62,7 @@ describe('messages', () => {
       const placed = seat.getChildAt(seat.childCount - 1)!;
       expect(seat.childCount).toBe(before + 1);
       expect(placed.name).toBe(effect);
-      const expected = at.clone().add(seat.rotateVector({ x: 0, y: 0, z: 3 }));
+      const expected = addVectors(at, seat.rotateVector({ x: 0, y: 0, z: 3 }));
       expect(placed.worldPosition.distanceTo(expected)).toBeLessThan(1e-6);
       expect(placed.localEulerDeg.y).toBeCloseTo(180, 6);
     }

@@ -1,5 +1,14 @@
 import { Engine } from '../engine';
-import { type Animator, Component, quatFromYawPitchRoll, type SceneNode, UP, type Vec3Like } from '../engine/scene';
+import {
+  type Animator,
+  Component,
+  multiplyQuats,
+  Quat,
+  quatFromYawPitchRoll,
+  type SceneNode,
+  UP,
+  type Vec3Like,
+} from '../engine/scene';
 import { GameConfig } from '../foundation/GameConfig';
 import { PlayerData } from '../foundation/PlayerData';
 import { Jiesuan } from '../results/Jiesuan';
@@ -41,6 +50,7 @@ export const EFFECT_MUZZLE = 'Effect/qiangkou';
 
 /** Half a turn about the vertical: the opponent model's front is its +Z, a node's "facing" its −Z. */
 const HALF_TURN = quatFromYawPitchRoll(Math.PI, 0, 0);
+const scratchTurn = new Quat();
 
 export interface SeatPair {
   uid: string;
@@ -154,7 +164,7 @@ export class PVPManager extends Component implements OpponentFireHost {
     const seat = this.pos[String(this.playerPos['1'])];
     if (!model || model.destroyed || !seat) return;
     model.lookAt(seat, UP);
-    model.localRotation = model.localRotation.multiply(HALF_TURN);
+    model.localRotation = multiplyQuats(model.getLocalRotation(scratchTurn), HALF_TURN, scratchTurn);
   }
 
   /** The player's shot that met a collider: its effect at the hit, then its message. */

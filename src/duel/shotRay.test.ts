@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { QuatLike, Vec3Like } from '../engine/scene';
 import { drawWind, duelLevelKey } from './matchWind';
-import type { QuatLike, Vec3 } from './plainVectors';
 import { scriptedRandom } from './randomScripts';
 import {
   CAMPAIGN_WIND_FACTOR,
@@ -19,7 +19,7 @@ const yawLeft90: QuatLike = { x: 0, y: h, z: 0, w: h };
 /** Pitch 90° up: forward becomes +Y, right stays +X. */
 const pitchUp90: QuatLike = { x: h, y: 0, z: 0, w: h };
 
-function expectVec(v: Vec3, x: number, y: number, z: number): void {
+function expectVec(v: Vec3Like, x: number, y: number, z: number): void {
   expect(v.x).toBeCloseTo(x, 6);
   expect(v.y).toBeCloseTo(y, 6);
   expect(v.z).toBeCloseTo(z, 6);

@@ -55,6 +55,7 @@ export const BOOT_SCREEN_FILES = [
  */
 export function startGame(options: StartOptions): void {
   options.engine.makeCurrent();
+  reportEngineErrorsToLog(options.engine);
   installServices({
     storage: options.storage,
     http: options.http,
@@ -67,6 +68,18 @@ export function startGame(options: StartOptions): void {
   // The widgets draw from the pictures this loader fills (atlases, single files, avatars).
   useUiPictures(options.loader.pictures);
   GameBoot(options);
+}
+
+/**
+ * What the engine reports (a component disabled by a throwing hook, a callback that threw) goes
+ * to the game's log as one line, and on to whoever listened before.
+ */
+function reportEngineErrorsToLog(engine: Engine): void {
+  const before = engine.onError;
+  engine.onError = (err, where) => {
+    SDK.log(`${where}: ${err instanceof Error ? err.message : String(err)}`);
+    before(err, where);
+  };
 }
 
 export function GameBoot(options: StartOptions): void {

@@ -457,7 +457,7 @@ export class SceneNode {
   addComponent<T extends Component>(Type: ComponentClass<T>): T {
     const c = new Type();
     if (this._destroyed || this._destroying) {
-      componentState.set(c, { seq: -1, loaded: false, destroyed: true, engine: this.engine });
+      componentState.set(c, { seq: -1, loaded: false, destroyed: true, disabled: false, engine: this.engine });
       c.owner = this;
       return c;
     }

@@ -1,12 +1,13 @@
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { GameConfig } from '../foundation/GameConfig';
+import { DUEL_MODEL } from '../foundation/gameModels';
 import { miniGameHost } from '../foundation/HostKind';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
 import { ttUtil } from '../platform/ttUtil';
 import { concedeMessage } from './duelMessage';
-import { DUEL_MODEL, MATCH_MUSIC, PlayerControl } from './PlayerControl';
+import { MATCH_MUSIC, PlayerControl } from './PlayerControl';
 import type { PVPManager } from './PVPManager';
 import { GamePauseUI } from './views/GamePauseUI';
 

@@ -2,6 +2,7 @@ import { Engine } from '../engine';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { GameConfig } from '../foundation/GameConfig';
 import type { LevelRow } from '../foundation/GameTables';
+import { DUEL_MODEL } from '../foundation/gameModels';
 import { miniGameHost } from '../foundation/HostKind';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
@@ -10,7 +11,6 @@ import type { DuelScreen } from './DuelScreen';
 import { GamePausePanel } from './GamePausePanel';
 import { DEFAULT_TIP_DELAY_FRAMES, HIT_TIP_DELAY_FRAMES, TIP_CHEER_SOUND, tipBanner } from './hitTips';
 import { duelLevelKey } from './matchWind';
-import { DUEL_MODEL } from './PlayerControl';
 import { GameRunUI, HP_BAR_WIDTH } from './views/GameRunUI';
 import { DIRECTION_BANNERS, GRADE_BANNERS, windCountdownText, windLabel } from './windDisplay';
 

@@ -17,6 +17,7 @@ import type { Stage } from '../engine/ui/Stage';
 import { GameConfig } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
 import type { GunAttributeRow, LevelRow } from '../foundation/GameTables';
+import { DUEL_MODEL } from '../foundation/gameModels';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
 import { SWAY_DELAY_FRAMES } from './aimSway';
@@ -39,8 +40,6 @@ import { shotOnCollider } from './shotDamage';
 import { CAMPAIGN_WIND_FACTOR, DUEL_WIND_FACTOR, missAimPoint, SHOT_RAY_LENGTH, shotRayDirection } from './shotRay';
 import { stagePointer } from './stagePointer';
 
-/** The duel's game model; models 1 to 3 are the target levels. */
-export const DUEL_MODEL = 4;
 export const MATCH_MUSIC = 9;
 export const SOUND_SHOT = 4;
 export const SOUND_RELOAD = 7;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { countingRandom, scriptedRandom } from '../engine';
 import {
   drawOpponentInterval,
   isOpponentHoldingFire,
@@ -8,8 +9,7 @@ import {
   opponentTickAtMs,
 } from './opponentSchedule';
 import { opponentHeadChance, opponentHitChance, opponentTick, rollOpponentShot } from './opponentShot';
-import { countingRandom, scriptedRandom } from './randomScripts';
-import { readTable } from './testTables';
+import { readTable } from './testing/shippedTables';
 
 type AiRow = OpponentIntervalRow & {
   Mingzhong: number;

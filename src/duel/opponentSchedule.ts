@@ -1,7 +1,7 @@
 // When the computer opponent may fire: an interval drawn once per duel from its tier's row and
 // the difficulty weight, a fire loop that starts after a short delay, and spans of the duel in
 // which it holds fire. The quirks of the tuned spans and limits are kept as the game shipped them.
-import { type RandomSource, randomFloat } from './randomDraws';
+import { type RandomSource, randomFloat } from '../engine';
 
 /** The fields of a DuiJuAI row that set the opponent's rhythm. */
 export interface OpponentIntervalRow {

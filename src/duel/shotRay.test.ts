@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { scriptedRandom } from '../engine';
 import type { QuatLike, Vec3Like } from '../engine/scene';
 import { drawWind, duelLevelKey } from './matchWind';
-import { scriptedRandom } from './randomScripts';
 import {
   CAMPAIGN_WIND_FACTOR,
   DUEL_WIND_FACTOR,
@@ -10,7 +10,7 @@ import {
   windDeflectionRad,
   windOffsetInView,
 } from './shotRay';
-import { readTable } from './testTables';
+import { readTable } from './testing/shippedTables';
 
 const identity: QuatLike = { x: 0, y: 0, z: 0, w: 1 };
 const h = Math.SQRT1_2;

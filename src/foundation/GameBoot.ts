@@ -1,4 +1,4 @@
-import type { App, Engine } from '../engine';
+import type { Engine } from '../engine';
 import { bannerHeight } from '../engine/app/StageSize';
 import type { Loader } from '../engine/assets';
 import { encodingFor } from '../engine/assets';
@@ -126,34 +126,4 @@ export function beginLoad(loader: Loader): void {
       loader.load(BOOT_SCREEN_FILES, () => ShowUIPanel(new FirstPanel()));
     },
   );
-}
-
-/**
- * The page's call: starts the game on a running engine composition. The screen
- * size is the one the app measured; the host objects are the page's globals.
- */
-export function startGameInApp(
-  app: App,
-  globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
-  remoteSwitches: RemoteSwitches | null = null,
-): void {
-  const m = app.metrics;
-  const navigator = globals.navigator as { userAgent?: string } | undefined;
-  startGame({
-    engine: app.engine,
-    stage: app.stage,
-    loader: app.loader,
-    storage: app.backends.storage,
-    http: app.backends.http,
-    sound: app.backends.sound,
-    globals,
-    screen: {
-      clientWidth: Math.round(m.width * m.scale),
-      clientHeight: Math.round(m.height * m.scale),
-      physicalWidth: m.canvasWidth,
-      physicalHeight: m.canvasHeight,
-      userAgent: navigator?.userAgent ?? '',
-    },
-    remoteSwitches,
-  });
 }

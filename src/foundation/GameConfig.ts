@@ -1,4 +1,4 @@
-import { Engine } from '../engine';
+import { Engine, randomFloat, randomInt } from '../engine';
 import type { CubeMapData } from '../engine/assets';
 import type { SoundChannel } from '../engine/io/Sound';
 import { Prefab, type Scene3D, type SceneNode } from '../engine/scene';
@@ -186,11 +186,11 @@ class GameConfigStore extends GameConfigState {
 
   /** The nearest whole number to a uniform real between min and max (halves round up). */
   RandomInt(min: number, max: number): number {
-    return Math.round(Engine.current.random() * (max - min) + min);
+    return randomInt(Engine.current.random, min, max);
   }
 
   RandomFloat(min: number, max: number): number {
-    return Engine.current.random() * (max - min) + min;
+    return randomFloat(Engine.current.random, min, max);
   }
 
   /** The scene goes first, so components' destroy hooks still find the in-match screen. */

@@ -3,6 +3,7 @@ import { SDK } from '../platform/SDK';
 import { GameConfig } from './GameConfig';
 import type { GuideRow } from './GameTables';
 import { closeGuideStep, type GuidePanel, type GuideStep, guideOverlayOpen, openGuideStep } from './GuideOverlay';
+import { DUEL_LEVEL, DUEL_MODEL } from './gameModels';
 import { createPanel, screenName } from './PanelRegistry';
 import { PlayerData } from './PlayerData';
 import { addToStage } from './ScreenSwitch';
@@ -156,8 +157,8 @@ export function GuideClick(row: GuideRow): void {
   switch (row.tapCase) {
     case 5:
       GameConfig.isGuide = false;
-      GameConfig.curSelectModel = 4;
-      GameConfig.curSelectLevel = 1;
+      GameConfig.curSelectModel = DUEL_MODEL;
+      GameConfig.curSelectLevel = DUEL_LEVEL;
       // The guided first duel spends no stamina, so a failed load gives none back.
       addPanel('LoadingPanel', false);
       break;

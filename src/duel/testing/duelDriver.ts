@@ -3,6 +3,7 @@
 import type { Prefab, Scene3D } from '../../engine/scene';
 import { DUEL_SCENE_PATH } from '../../foundation/FirstPanel';
 import { GameConfig } from '../../foundation/GameConfig';
+import { DUEL_LEVEL, DUEL_MODEL } from '../../foundation/gameModels';
 import { openDuelScene } from '../openDuelScene';
 import { PlayerControl } from '../PlayerControl';
 import { PVPManager } from '../PVPManager';
@@ -19,8 +20,8 @@ export interface OpenMatch {
 
 /** The switch into a duel, as the loading screen makes it, over a stand-in screen. */
 export function openMatch(w: DuelWorld): OpenMatch {
-  GameConfig.curSelectModel = 4;
-  GameConfig.curSelectLevel = 1;
+  GameConfig.curSelectModel = DUEL_MODEL;
+  GameConfig.curSelectLevel = DUEL_LEVEL;
   const scene = openDuelScene(w.loader.getRes<Prefab>(DUEL_SCENE_PATH)!);
   GameConfig.curScene = scene;
   const screen = new FakeDuelScreen();

@@ -112,7 +112,7 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
   };
 
   private readonly refreshHitPoints = (): void => {
-    const m = GameConfig.pvpManager as { score01: number; score02: number } | null;
+    const m = GameConfig.pvpManager;
     if (!m) return;
     this.xuetiao1.width = (m.score01 / 100) * HP_BAR_WIDTH;
     this.xuetiao2.width = (m.score02 / 100) * HP_BAR_WIDTH;

@@ -5,10 +5,12 @@ import { DUEL_SCENE_PATH } from '../foundation/FirstPanel';
 import { GameConfig, SKY_CUBE_PATH, SKY_MODEL_PATH } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
 import { countedRows } from '../foundation/GameTables';
+import { Match } from '../foundation/Match';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { TipsNeedMoneyPanel } from '../foundation/TipsNeedMoneyPanel';
 import { SDK } from '../platform/SDK';
+import type { DuelScreen } from './DuelScreen';
 import { GameRunPanel } from './GameRunPanel';
 import { openDuelScene } from './openDuelScene';
 import { PlayerControl } from './PlayerControl';
@@ -88,17 +90,14 @@ export class LoadingPanel extends msjz1UI {
       this.giveUp('duel scene gone');
       return;
     }
-    const scene = openDuelScene(prefab);
-    GameConfig.curScene = scene;
-    const camera = scene.find('GunCamera');
-    GameConfig.ShowUIPanel(new GameRunPanel());
-    if (camera) {
-      GameConfig.curPlayerScript = camera.addComponent(PlayerControl);
-      GameConfig.curPlayer = camera;
-      GameConfig.pvpManager = camera.addComponent(PVPManager);
-      const lens = camera.find(['Gun', 'Main Camera']);
-      if (lens) GameConfig.sky(lens);
-    }
+    const match = Match.open<DuelScreen>(GameConfig, {
+      scene: openDuelScene(prefab),
+      screen: new GameRunPanel(),
+      controller: PlayerControl,
+      manager: { duel: PVPManager },
+    });
+    const lens = match?.camera.find(['Gun', 'Main Camera']);
+    if (lens) GameConfig.sky(lens);
     this.destroy();
   }
 

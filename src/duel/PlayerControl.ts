@@ -18,6 +18,7 @@ import { GameConfig } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
 import type { GunAttributeRow, LevelRow } from '../foundation/GameTables';
 import { DUEL_MODEL } from '../foundation/gameModels';
+import type { Match } from '../foundation/Match';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
 import { SWAY_DELAY_FRAMES } from './aimSway';
@@ -34,7 +35,6 @@ import type { DuelScreen, PointerEventLike } from './DuelScreen';
 import { reloadTiming, SHOT_RECOVERY_FRAMES } from './gunReload';
 import { JoystickModulePanel } from './JoystickModulePanel';
 import { drawWind, duelLevelKey } from './matchWind';
-import type { PVPManager } from './PVPManager';
 import { REST_FOV_DEG, SCOPE_UP_MS, ZOOM_IN_DELAY_MS, ZOOM_IN_MS, ZOOM_OUT_MS } from './scopeZoom';
 import { shotOnCollider } from './shotDamage';
 import { CAMPAIGN_WIND_FACTOR, DUEL_WIND_FACTOR, missAimPoint, SHOT_RAY_LENGTH, shotRayDirection } from './shotRay';
@@ -103,6 +103,8 @@ export class PlayerControl extends Component {
   fovTween: TweenHandle | null = null;
   cameraTween: TweenHandle | null = null;
 
+  /** The match this controller serves, handed over by the match root before attach. */
+  match: Match<DuelScreen> | null = null;
   private screen: DuelScreen | null = null;
   private stage: Stage | null = null;
 
@@ -112,7 +114,7 @@ export class PlayerControl extends Component {
 
   override _initialize(owner: SceneNode): void {
     this.owner = owner;
-    this.screen = GameConfig.curUI as DuelScreen | null;
+    this.screen = this.match?.screen ?? null;
     this.stage = services.stage;
     this.screen?.bj.on('mousedown', this.mouseDown);
     this.stage?.on('mouseup', this.mouseUp);
@@ -424,7 +426,7 @@ export class PlayerControl extends Component {
     this.windDirection = wind.direction;
     this.windSpeed = wind.speed;
     Engine.current.timers.frameOnce(this, 1, () => {
-      const ui = GameConfig.curUI as DuelScreen | null;
+      const ui = this.screen;
       if (ui && !ui.destroyed) ui.ChangeWind(wind.direction, wind.speed);
     });
   }
@@ -473,8 +475,7 @@ export class PlayerControl extends Component {
     }
     if (this.isDuel) {
       const outcome = shotOnCollider(hit.node.name, this.gunAttConfig?.Gun_Attack ?? 0);
-      const manager = GameConfig.pvpManager as PVPManager | null;
-      manager?.Shoot(outcome.pos, outcome.isHit, outcome.score, hit.point, hit.node);
+      GameConfig.pvpManager?.Shoot(outcome.pos, outcome.isHit, outcome.score, hit.point, hit.node);
     }
     return hit.point;
   }

@@ -252,7 +252,7 @@ describe('a duel that cannot be loaded', () => {
     const restore = sabotage(w, (u) => (u.includes(gunModelPath(7).replace('.lh', '')) ? 'fail' : null));
     const before = counts(w);
     const menu = GameConfig.curUI;
-    (menu as { daba: { emit(t: string): void } }).daba.emit('click');
+    (menu as unknown as { daba: { emit(t: string): void } }).daba.emit('click');
     expect(PlayerData.user.tili).toBe(9);
     await pumpReal(w, () => !onStage(w, LoadingPanel));
     expect(onStage(w, LoadingPanel)).toBeUndefined();
@@ -268,7 +268,7 @@ describe('a duel that cannot be loaded', () => {
     restore();
     GameConfig.gunLoadFailedAt = {};
     GameConfig.gunPrefabJindu['7'] = -1;
-    (GameConfig.curUI as { daba: { emit(t: string): void } }).daba.emit('click');
+    (GameConfig.curUI as unknown as { daba: { emit(t: string): void } }).daba.emit('click');
     await pumpReal(w, () => GameConfig.pvpManager !== null && !onStage(w, LoadingPanel));
     const m = waitForDuel(w);
     expect([m.manager.score01, m.manager.score02, m.manager.daojishi]).toEqual([100, 100, 100]);

@@ -1,7 +1,6 @@
 import type { Box } from '../engine/ui/Box';
 import type { Image } from '../engine/ui/Image';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
-import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
 import { DUEL_LEVEL, DUEL_MODEL } from '../foundation/gameModels';
 import { PlayerData } from '../foundation/PlayerData';
@@ -97,7 +96,7 @@ export class Jiesuan extends jiesuanjiemianUI {
 
     this.engine.timers.once(this, RANK_PANEL_DELAY_MS, this.showRankChange);
     GameConfig.clearZidanEffect();
-    const screen = GameConfig.curUI as Widget | null;
+    const screen = GameConfig.curUI;
     if (screen && !screen.destroyed) screen.visible = false;
   }
 

@@ -57,6 +57,17 @@ describe('component hooks', () => {
     expect(engine.live.get('component')).toBe(3);
   });
 
+  it('the attacher hands its references over before _initialize, with the owner already set', () => {
+    const scene = new Scene3D();
+    const node = scene.add(SceneNode.create('GunCamera'));
+    const c = node.addComponent(Logger, (handed) => {
+      log.push(`handOver on ${handed.owner.name}`);
+      handed.tag = 'rig';
+    });
+    expect(log).toEqual(['handOver on GunCamera', 'rig.init', 'rig.load']);
+    expect(c.tag).toBe('rig');
+  });
+
   it('in an update pass, a component attached meanwhile starts next frame and one destroyed meanwhile stops at once', () => {
     const scene = new Scene3D();
     const first = scene.add(SceneNode.create('first'));

@@ -29,6 +29,11 @@ export type ComponentType<T extends Component> = abstract new () => T;
  * `onError` (the game's log) and gets no `_load` or `_update` after that; it stays attached, and
  * its `_destroy` still runs at removal so that it can let go of what it holds.
  */
+/** The class a component was made from, to take it off its node by type. */
+export function componentType<T extends Component>(c: T): ComponentType<T> {
+  return c.constructor as ComponentType<T>;
+}
+
 export abstract class Component {
   /** The node this component is attached to (set before `_initialize`). */
   owner!: SceneNode;

@@ -453,15 +453,18 @@ export class SceneNode {
     return this._components;
   }
 
-  /** Attaches a new `Type`: `_initialize` now, `_load` now when the node is live (else on entry). */
-  addComponent<T extends Component>(Type: ComponentClass<T>): T {
+  /**
+   * Attaches a new `Type`: `_initialize` now, `_load` now when the node is live (else on entry).
+   * `handOver` runs first, with `owner` set: the place to give the component what it needs.
+   */
+  addComponent<T extends Component>(Type: ComponentClass<T>, handOver?: (component: T) => void): T {
     const c = new Type();
     if (this._destroyed || this._destroying) {
       componentState.set(c, { seq: -1, loaded: false, destroyed: true, disabled: false, engine: this.engine });
       c.owner = this;
       return c;
     }
-    SceneRuntime.for(Engine.current).attach(this, c);
+    SceneRuntime.for(Engine.current).attach(this, c, handOver);
     return c;
   }
 

@@ -32,14 +32,16 @@ export class SceneRuntime {
     engine.onPhase('animators', (dt) => this.updateAnimators(dt));
   }
 
-  /** Attaches `c` to `node`: `_initialize` now, `_load` now if the node is live. */
-  attach(node: SceneNode, c: Component): void {
+  /** Attaches `c` to `node`: `handOver`, then `_initialize` now, `_load` now if the node is live. */
+  attach<T extends Component>(node: SceneNode, c: T, handOver?: (component: T) => void): void {
     componentState.set(c, { seq: this.seq++, loaded: false, destroyed: false, disabled: false, engine: this.engine });
     c.owner = node;
     node._components.push(c);
     this.components = [...this.components, c];
     this.engine.live.add('component');
-    this.call(c, '_initialize', () => c._initialize(node));
+    if (handOver) this.call(c, 'handOver', () => handOver(c));
+    const handed = componentState.get(c)!;
+    if (!handed.disabled) this.call(c, '_initialize', () => c._initialize(node));
     const st = componentState.get(c)!;
     if (!st.destroyed && !st.disabled && isLive(node.object3D)) loadComponent(c);
   }

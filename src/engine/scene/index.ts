@@ -1,7 +1,7 @@
 // The engine's 3D layer: everything game code may use from the scene graph. three.js stays behind it.
 export { Animator } from './Animator';
 export { COLLIDER_RENDER_LAYER } from './Colliders';
-export { Component, type ComponentClass, type ComponentType } from './Component';
+export { Component, type ComponentClass, type ComponentType, componentType } from './Component';
 export {
   addVectors,
   distance,

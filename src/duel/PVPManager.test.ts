@@ -125,6 +125,26 @@ describe('messages', () => {
 });
 
 describe("the opponent's fire schedule", () => {
+  it('tier 1 at weight 0 first fires 7 to 9 seconds after the start, then one interval apart', async () => {
+    const { w, m } = await match({ tier: 1, weight: 0, seed: 5 });
+    const start = w.engine.timeMs;
+    const ticks: number[] = [];
+    const apply = m.manager.updatePlayer.bind(m.manager);
+    m.manager.updatePlayer = (list) => {
+      ticks.push(w.engine.timeMs - start);
+      apply(list);
+    };
+    w.advance(30_000);
+    // Rows "1" of DuiJuAI: 5 to 7 s between shots; the loop starts 2 s in, its first tick one interval later.
+    const interval = m.manager.fireIntervalS;
+    expect(interval).toBeGreaterThanOrEqual(5);
+    expect(interval).toBeLessThan(7);
+    expect(ticks.length).toBeGreaterThanOrEqual(3);
+    ticks.slice(0, 3).forEach((t, i) => {
+      expect(Math.abs(t - (2 + (i + 1) * interval) * 1000)).toBeLessThan(3 * (1000 / 60));
+    });
+  }, 30_000);
+
   it('tier 5 holds fire from 3 to 34 s and between 76 and 81 s on the wall clock, and fires elsewhere', async () => {
     // A weight of −28 leaves it firing every 3.28 to 4.28 s and never hitting.
     const { w, m } = await match({ tier: 5, weight: -28, seed: 8 });

@@ -106,9 +106,9 @@ describe('press, hold and release', () => {
     w.step(1);
     w.press();
     w.step(49);
-    expect(m.player.curAnimaName).toBe('Shoot');
+    expect([m.player.curAnimaName, m.screen.zoomShown, m.player.gun?.active]).toEqual(['Shoot', true, false]);
     w.step(1);
-    expect(m.player.curAnimaName).toBe('Reload');
+    expect([m.player.curAnimaName, m.screen.zoomShown]).toEqual(['Reload', false]);
     expect(m.player.gun?.active).toBe(true);
     expect(m.player.gunAnimator?.currentClip).toBe('Reload');
     w.advance(190);

@@ -41,11 +41,6 @@ export function drawOpponentInterval(bounds: IntervalBounds, random: RandomSourc
   return randomFloat(random, bounds.minTime, bounds.maxTime);
 }
 
-/** Milliseconds after the duel's start of the fire loop's `n`-th tick (n from 1). */
-export function opponentTickAtMs(intervalS: number, n: number): number {
-  return OPPONENT_FIRE_DELAY_MS + n * intervalS * 1000;
-}
-
 /**
  * Each tier's own hold-fire span, inclusive, seconds since the start. Tier 2's span starts after
  * it ends, so it never holds; tier 5's runs 31 seconds. Both are the shipped tuning.

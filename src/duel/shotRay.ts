@@ -44,12 +44,6 @@ export function shotRayDirection(
   return normalise(rotateVector(cameraRotation, direction, direction), direction);
 }
 
-/** The angle (radians) between the view's centre and the shot ray for a wind of this size. */
-export function windDeflectionRad(windx: number, windy: number, gunWind: number, factor: number): number {
-  const o = windOffsetInView(windx, windy, gunWind, factor);
-  return Math.atan(Math.hypot(o.x, o.y));
-}
-
 /** Where a shot that meets nothing aims: straight ahead of the camera, without wind. */
 export function missAimPoint(cameraPosition: Vec3Like, cameraRotation: QuatLike): Vec3 {
   const ahead = rotateVector(cameraRotation, { x: 0, y: 0, z: -MISS_AIM_DISTANCE });

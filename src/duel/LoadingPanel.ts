@@ -12,7 +12,7 @@ import { TipsNeedMoneyPanel } from '../foundation/TipsNeedMoneyPanel';
 import { SDK } from '../platform/SDK';
 import type { DuelScreen } from './DuelScreen';
 import { GameRunPanel } from './GameRunPanel';
-import { openDuelScene } from './openDuelScene';
+import { missingDuelNodes, openDuelScene } from './openDuelScene';
 import { PlayerControl } from './PlayerControl';
 import { PVPManager } from './PVPManager';
 import { msjz1UI } from './views/msjz1UI';
@@ -32,8 +32,9 @@ export function pickRobotRow(rowCount: number, randomInt: (min: number, max: num
 /**
  * The matching screen between the screen that starts a duel and the duel itself. It clears the
  * last match, picks the opponent, loads the duel scene and the sky and asks for the gun; when its
- * bar is full and all three are in, it switches into the duel. A load that fails or does not
- * finish within 20 s sends the player back to the main menu with the stamina point given back.
+ * bar is full and all three are in, it switches into the duel. A load that fails, does not
+ * finish within 20 s or brings a scene without the nodes a duel needs sends the player back to
+ * the main menu with the stamina point given back.
  */
 export class LoadingPanel extends msjz1UI {
   /** The guided first duel spent no stamina, so a failure gives none back. */
@@ -90,8 +91,15 @@ export class LoadingPanel extends msjz1UI {
       this.giveUp('duel scene gone');
       return;
     }
+    const scene = openDuelScene(prefab);
+    const gaps = missingDuelNodes(scene, GameConfig.modelPrefab);
+    if (gaps.length > 0) {
+      scene.destroy();
+      this.giveUp(`missing ${gaps.join(', ')}`);
+      return;
+    }
     const match = Match.open<DuelScreen>(GameConfig, {
-      scene: openDuelScene(prefab),
+      scene,
       screen: new GameRunPanel(),
       controller: PlayerControl,
       manager: { duel: PVPManager },

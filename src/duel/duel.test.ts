@@ -2,7 +2,10 @@
 // by frame with a seeded random source and a wall clock that moves with the frames. Each is
 // followed by a second duel that must find nothing of the first still alive.
 import { describe, expect, it } from 'vitest';
+import { pathsGlb } from '../../test/hosts/modelFixtures';
 import type { FileSource } from '../engine/assets';
+import { parseGlb } from '../engine/scene';
+import { DUEL_SCENE_PATH } from '../foundation/FirstPanel';
 import { GameConfig, gunModelPath } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
 import { GuideClick } from '../foundation/Guide';
@@ -10,6 +13,7 @@ import { GAME_DATA_KEY, PlayerData } from '../foundation/PlayerData';
 import { TipsNeedMoneyPanel } from '../foundation/TipsNeedMoneyPanel';
 import { Jiesuan } from '../results/Jiesuan';
 import { GamePausePanel } from './GamePausePanel';
+import { GameRunPanel } from './GameRunPanel';
 import { LOAD_FAILED_TEXT, LoadingPanel } from './LoadingPanel';
 import { ENEMY_DIE_CLIP } from './PVPEnemy';
 import { SOUND_OPPONENT_MISS, SOUND_OPPONENT_SHOT, SOUND_PLAYER_HIT } from './PVPManager';
@@ -274,6 +278,46 @@ describe('a duel that cannot be loaded', () => {
     expect([m.manager.score01, m.manager.score02, m.manager.daojishi]).toEqual([100, 100, 100]);
     expect(PlayerData.user.tili).toBe(9);
   }, 60_000);
+
+  // The whole duel scene of a working duel, and the pieces the duel cannot be played without.
+  const SEAT_1 = 'zhishengji/sniper_1/zhishengji1_1/Dummy001/pos';
+  const SEAT_2 = 'zhishengji/sniper_2/zhishengji1_2/Dummy001/pos';
+  const RIG = 'GunCamera/Gun/Main Camera';
+  it.each([
+    { lacks: 'the camera rig "GunCamera"', scene: [SEAT_1, SEAT_2, 'ground'], library: true },
+    { lacks: "the opponent's seat", scene: [RIG, SEAT_1, 'ground'], library: true },
+    { lacks: "the rig's camera", scene: ['GunCamera/Gun', SEAT_1, SEAT_2], library: true },
+    { lacks: 'the opponent model in the prefab library', scene: [RIG, SEAT_1, SEAT_2], library: false },
+  ])(
+    'a duel whose files lack $lacks: the toast, the main menu, the stamina back; nothing of it stays',
+    async ({ scene, library }) => {
+      const w = await world({ seed: 9, tier: 1, weight: -40 });
+      w.loader.clearRes(DUEL_SCENE_PATH);
+      const bytes = (await pathsGlb(...scene)).slice().buffer as ArrayBuffer;
+      const real = w.loader.source;
+      w.loader.source = {
+        readText: (u) => real.readText(u),
+        readImage: (u) => real.readImage(u),
+        readBytes: (u) => (u.includes('level02') ? Promise.resolve(bytes.slice(0)) : real.readBytes(u)),
+      };
+      if (!library) GameConfig.modelPrefab = await parseGlb(await pathsGlb('Effect/BaoXue', 'Enemy/other'));
+      const before = counts(w);
+      const menu = GameConfig.curUI;
+      (menu as unknown as { daba: { emit(t: string): void } }).daba.emit('click');
+      expect(PlayerData.user.tili).toBe(9);
+      await pumpReal(w, () => !onStage(w, LoadingPanel));
+      expect(GameConfig.curUI).not.toBe(menu);
+      expect(GameConfig.curUI?.constructor.name).toBe('MainPanel');
+      expect(onStage(w, GameRunPanel)).toBeUndefined();
+      expect(onStage(w, TipsNeedMoneyPanel)?.needmoney.text).toBe(LOAD_FAILED_TEXT);
+      expect(PlayerData.user.tili).toBe(10);
+      expect(JSON.parse(services.storage.getItem(GAME_DATA_KEY)!).tili).toBe(10);
+      expect([GameConfig.curScene, GameConfig.curPlayerScript, GameConfig.pvpManager]).toEqual([null, null, null]);
+      w.step(240);
+      expect(counts(w)).toEqual(before);
+    },
+    60_000,
+  );
 
   it('the first duel started by the guide spends no stamina and gets none back when its load fails', async () => {
     const w = await world({ seed: 7, tier: 1, weight: -40 });

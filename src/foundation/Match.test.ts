@@ -111,6 +111,27 @@ describe('building a match', () => {
     expect(GameConfig.enemyManager).toBe(scene.find('GunCamera')!.getComponent(Level));
     expect(GameConfig.pvpManager).toBeNull();
   });
+
+  it('a scene without its rig "GunCamera" opens nothing: no screen shown, no slot changed', () => {
+    const before = GameConfig.curUI;
+    const shown: unknown[] = [];
+    const match = Match.open(GameConfig, {
+      scene: matchScene(false),
+      screen: new StandInScreen(),
+      controller: Controller,
+      manager: { duel: Duel },
+      show: (screen) => shown.push(screen),
+    });
+    expect(match).toBeNull();
+    expect(shown).toEqual([]);
+    expect([GameConfig.curScene, GameConfig.curUI, GameConfig.curPlayerScript, GameConfig.pvpManager]).toEqual([
+      null,
+      before,
+      null,
+      null,
+    ]);
+    expect(seen).toEqual([]);
+  });
 });
 
 describe('leaving a target level', () => {

@@ -61,13 +61,15 @@ export class Match<S extends Widget = Widget> {
    * (the controller listens on its touch area and puts the scope overlay on it); for target
    * levels `gameState` "run"; the aiming controller on "GunCamera", in `curPlayerScript` (and the
    * rig in `curPlayer`); the manager on the same rig, in its slot (the duel manager seats the
-   * camera and starts the duel as it comes). Null when the scene has no "GunCamera".
+   * camera and starts the duel as it comes). Null, with nothing changed, when the scene has no
+   * "GunCamera": the caller treats it as a match that could not be loaded.
    */
   static open<S extends Widget>(slots: MatchSlots, plan: MatchPlan<S>): Match<S> | null {
-    slots.curScene = plan.scene;
     const camera = plan.scene.find(MATCH_CAMERA);
-    (plan.show ?? ((screen: S) => slots.ShowUIPanel(screen)))(plan.screen);
+    // Without its rig a match could not be played: nothing is made current for it.
     if (!camera) return null;
+    slots.curScene = plan.scene;
+    (plan.show ?? ((screen: S) => slots.ShowUIPanel(screen)))(plan.screen);
     if (plan.runFirst) slots.gameState = 'run';
     const match = new Match(plan.scene, camera, plan.screen);
     const handOver = (part: MatchPart<S>) => {

@@ -1,5 +1,7 @@
 import { Engine } from '../engine';
+import { Button } from '../engine/ui/Button';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
+import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
 import type { LevelRow } from '../foundation/GameTables';
 import { DUEL_MODEL } from '../foundation/gameModels';
@@ -48,6 +50,7 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
   constructor() {
     super();
     const timers = Engine.current.timers;
+    this.letPressesThrough(this);
     this.HideZoom();
     this.pause.on('click', this.openPause);
     const user = PlayerData.user;
@@ -71,6 +74,19 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
     this.time20.text = String(limit);
     timers.loop(this, CLOCK_REFRESH_MS, this.refreshClock);
     if (miniGameHost() === 'tt') ttUtil.luzhiKaishi();
+  }
+
+  /**
+   * Only real buttons (pause, restart, the wind-off ones) take a press on this screen: every
+   * other control, the clock plate, the score cards, the wind strip and the banners included,
+   * lets it through to the touch area `bj` beneath them, where a press raises the scope.
+   */
+  private letPressesThrough(parent: Widget): void {
+    for (const control of parent.children) {
+      if (control instanceof Button) continue;
+      if (control !== this.bj) control.mouseThrough = true;
+      this.letPressesThrough(control);
+    }
   }
 
   private setUpDuel(tier: number): void {

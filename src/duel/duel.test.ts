@@ -249,6 +249,50 @@ async function pumpReal(w: DuelWorld, until: () => boolean, maxFrames = 2000): P
   }
 }
 
+describe('presses on the in-match screen', () => {
+  it('raise the scope wherever they land but on a button: the clock, the score cards, the wind strip', async () => {
+    const w = await world({ seed: 10, tier: 2, weight: -40 });
+    const m = startFromMenu(w);
+    w.step(12);
+    const s = m.screen;
+    const centre = (control: { getStageRect(): { x: number; y: number; width: number; height: number } }) => {
+      const r = control.getStageRect();
+      return [r.x + r.width / 2, r.y + r.height / 2] as const;
+    };
+    // The pause button keeps its press: no aim starts, the dialog opens.
+    w.press(...centre(s.pause));
+    w.step(1);
+    expect([m.player.isAnZhuScreen, m.player.isClickShoot]).toEqual([false, false]);
+    w.release(...centre(s.pause));
+    w.step(1);
+    const dialog = onStage(w, GamePausePanel)!;
+    dialog.jixu.emit('click');
+    // Everything else passes the press on to the touch area (within the scope's 400 ms rise, so no shot).
+    const places = {
+      'the clock plate': s.timeNode,
+      'the clock': s.time20,
+      "the player's avatar": s.icon1,
+      "the player's name": s.name1,
+      "the player's bar": s.xuetiao1,
+      "the opponent's hit points": s.xue2,
+      "the opponent's avatar": s.icon2,
+      'the wind strip': s.windP1,
+      'the wind label': s.windValue,
+      'the scope wheel': m.player.joyUi!,
+    };
+    const reached = Object.entries(places).map(([place, control]) => {
+      w.press(...centre(control));
+      w.step(1);
+      const aimed = m.player.isAnZhuScreen && m.player.isClickShoot;
+      w.release(...centre(control));
+      w.step(1);
+      return `${place}: ${aimed}`;
+    });
+    expect(reached).toEqual(Object.keys(places).map((place) => `${place}: true`));
+    expect(m.player.isShoot).toBe(false);
+  }, 60_000);
+});
+
 describe('a duel that cannot be loaded', () => {
   it('a gun that fails to load: the toast, the main menu, the stamina back and saved; then a duel that works', async () => {
     // Gun 7 is not in the cache: the loading screen asks for it.

@@ -211,7 +211,14 @@ export class GamePage {
       // A control that grows in from nothing is not there yet.
       if (still && c.width > 1 && c.height > 1) break;
     }
-    // A screen switch swallows taps for ten frames; a player's tap then is lost, ours waits.
+    await this.waitForTapBlocker();
+    await this.page.mouse.click(c.pageX, c.pageY);
+    await this.frames(2);
+    return c;
+  }
+
+  /** A screen switch swallows taps for ten frames; a player's tap then is lost, ours waits. */
+  async waitForTapBlocker(): Promise<void> {
     await this.waitFor(
       (g) =>
         !g.globals.app.stage.children.some((v: any) => !v.destroyed && g.globals.ScreenRegistry.nameOf(v) === 'BBBBB'),
@@ -219,9 +226,6 @@ export class GamePage {
       { timeoutMs: 5000 },
       'the tap blocker to go',
     );
-    await this.page.mouse.click(c.pageX, c.pageY);
-    await this.frames(2);
-    return c;
   }
 
   /** Taps a stage point. */

@@ -1,4 +1,4 @@
-import type { App, Engine } from '../engine';
+import type { Engine } from '../engine';
 import { bannerHeight } from '../engine/app/StageSize';
 import type { Loader } from '../engine/assets';
 import { encodingFor } from '../engine/assets';
@@ -55,6 +55,7 @@ export const BOOT_SCREEN_FILES = [
  */
 export function startGame(options: StartOptions): void {
   options.engine.makeCurrent();
+  reportEngineErrorsToLog(options.engine);
   installServices({
     storage: options.storage,
     http: options.http,
@@ -78,6 +79,18 @@ export function startGame(options: StartOptions): void {
  */
 export function exposeSDK(globals: Record<string, unknown>): void {
   globals.SDK = SDK;
+}
+
+/**
+ * What the engine reports (a component disabled by a throwing hook, a callback that threw) goes
+ * to the game's log as one line, and on to whoever listened before.
+ */
+function reportEngineErrorsToLog(engine: Engine): void {
+  const before = engine.onError;
+  engine.onError = (err, where) => {
+    SDK.log(`${where}: ${err instanceof Error ? err.message : String(err)}`);
+    before(err, where);
+  };
 }
 
 export function GameBoot(options: StartOptions): void {
@@ -128,34 +141,4 @@ export function beginLoad(loader: Loader, startupMarker?: MarkerState): void {
       loader.load(BOOT_SCREEN_FILES, () => ShowUIPanel(new FirstPanel(startupMarker)));
     },
   );
-}
-
-/**
- * The page's call: starts the game on a running engine composition. The screen
- * size is the one the app measured; the host objects are the page's globals.
- */
-export function startGameInApp(
-  app: App,
-  globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
-  remoteSwitches: RemoteSwitches | null = null,
-): void {
-  const m = app.metrics;
-  const navigator = globals.navigator as { userAgent?: string } | undefined;
-  startGame({
-    engine: app.engine,
-    stage: app.stage,
-    loader: app.loader,
-    storage: app.backends.storage,
-    http: app.backends.http,
-    sound: app.backends.sound,
-    globals,
-    screen: {
-      clientWidth: Math.round(m.width * m.scale),
-      clientHeight: Math.round(m.height * m.scale),
-      physicalWidth: m.canvasWidth,
-      physicalHeight: m.canvasHeight,
-      userAgent: navigator?.userAgent ?? '',
-    },
-    remoteSwitches,
-  });
 }

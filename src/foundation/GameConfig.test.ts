@@ -6,6 +6,7 @@ import { scriptedRandom } from '../engine';
 import { Scene3D, SceneNode } from '../engine/scene';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { View } from '../engine/ui/View';
+import type { Widget } from '../engine/ui/Widget';
 import { SDK } from '../platform/SDK';
 import { GameConfig, SKY_CUBE_PATH, SKY_MODEL_PATH } from './GameConfig';
 import { installServices } from './GameServices';
@@ -79,7 +80,7 @@ describe('shared helpers', () => {
     const order: string[] = [];
     GameConfig.clearGame();
     GameConfig.curScene = { destroy: () => order.push('scene') } as unknown as Scene3D;
-    GameConfig.curUI = { destroy: () => order.push(`screen after ${order.join()}`) };
+    GameConfig.curUI = { destroy: () => order.push(`screen after ${order.join()}`) } as unknown as Widget;
     GameConfig.clearGame();
     expect(order).toEqual(['scene', 'screen after scene']);
     expect([GameConfig.curScene, GameConfig.curUI]).toEqual([null, null]);

@@ -34,10 +34,22 @@ export interface DuelManager extends Component {
 
 /** The target levels' manager (`enemyManager`), attached by the campaign in models 1 to 3. */
 export interface LevelManager extends Component {
+  /** The level row's mission pairs: [[limit task, limit], [main task, goal]] (one pair in "2_1"). */
+  readonly levelTask: ReadonlyArray<readonly [number, number]>;
+  /** The mission counters by task id; an id not yet counted is absent and reads as 0. */
+  readonly levelTaskNum: Readonly<Record<number, number>>;
   /** Whole seconds left on the level's countdown (1000 without a limit). */
   readonly daojishi: number;
   /** True while a popup holds the countdown. */
   pauseTime: boolean;
+  /** True once the level's one reward chest has been given. */
+  showBaoxiang: boolean;
+  /** Adds to the counter of a task and decides the level when a rule is met. */
+  CheckTask(id: number, num: number): void;
+  /** Asks for the end of the level with this outcome (ignored once the level is over). */
+  DaBaGameOver(win: boolean): void;
+  /** Flashes a struck ring. */
+  BaZiShanShuo(node: SceneNode): void;
   /** Destroys the level's target set. */
   destroyCB(): void;
   /** True freezes the targets while a bullet flies, false lets them move again. */

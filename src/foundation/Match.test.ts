@@ -49,9 +49,15 @@ class Duel extends Part {
 }
 
 class Level extends Part {
+  levelTask: Array<[number, number]> = [];
+  levelTaskNum: Record<number, number> = {};
   daojishi = 1000;
   pauseTime = false;
+  showBaoxiang = false;
   targetsDestroyed = 0;
+  CheckTask(): void {}
+  DaBaGameOver(): void {}
+  BaZiShanShuo(): void {}
   destroyCB(): void {
     this.targetsDestroyed++;
   }

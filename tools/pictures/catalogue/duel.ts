@@ -290,7 +290,7 @@ function bullet(pathName: string, body: string, tip: string): Picture {
   });
 }
 
-function windIcon(c: Canvas, cx: number, cy: number, s: number, color: string) {
+export function windIcon(c: Canvas, cx: number, cy: number, s: number, color: string) {
   c.add(
     path(
       `M${cx - s} ${cy - s * 0.4}H${cx + s * 0.4}A${s * 0.3} ${s * 0.3} 0 1 0 ${cx + s * 0.1} ${cy - s * 0.9}M${cx - s} ${cy + s * 0.1}H${cx + s * 0.8}A${s * 0.3} ${s * 0.3} 0 1 1 ${cx + s * 0.5} ${cy + s * 0.6}M${cx - s * 0.8} ${cy + s * 0.55}H${cx}`,

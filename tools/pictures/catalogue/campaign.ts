@@ -514,22 +514,22 @@ export const CELL_LOOKS: ReadonlyArray<{
   {
     face: 'ui/xg_btn_guanqia_putong_dangqian_1.png',
     tag: 'ui/Daba_B.png',
-    top: '#5fb4f0',
-    bottom: '#1f4f86',
+    top: '#4fa3e0',
+    bottom: '#2a5f9a',
     rim: '#c8ecff',
     lip: '#0b2340',
   },
-  { face: 'ui/Daba_d2.png', tag: 'ui/Daba_B2.png', top: '#5fd07a', bottom: '#1b6e35', rim: '#d4ffd8', lip: '#0b3a1a' },
-  { face: 'ui/Daba_d3.png', tag: 'ui/Daba_B3.png', top: '#45cfc8', bottom: '#11666a', rim: '#c9fffa', lip: '#063336' },
-  { face: 'ui/Daba_d4.png', tag: 'ui/Daba_B4.png', top: '#b07cf0', bottom: '#4b2486', rim: '#ead6ff', lip: '#230c45' },
-  { face: 'ui/Daba_d5.png', tag: 'ui/Daba_B5.png', top: '#f7a64a', bottom: '#a24f0c', rim: '#ffe4c2', lip: '#4d2300' },
-  { face: 'ui/Daba_d6.png', tag: 'ui/Daba_B6.png', top: '#f06a6a', bottom: '#8c1f25', rim: '#ffd0cb', lip: '#420a0d' },
-  { face: 'ui/Daba_d7.png', tag: 'ui/Daba_B7.png', top: '#7f8fd8', bottom: '#2b336e', rim: '#dfe3ff', lip: '#10143a' },
+  { face: 'ui/Daba_d2.png', tag: 'ui/Daba_B2.png', top: '#4fc46c', bottom: '#23793d', rim: '#d4ffd8', lip: '#0b3a1a' },
+  { face: 'ui/Daba_d3.png', tag: 'ui/Daba_B3.png', top: '#3cbdb6', bottom: '#15706f', rim: '#c9fffa', lip: '#063336' },
+  { face: 'ui/Daba_d4.png', tag: 'ui/Daba_B4.png', top: '#a06ee6', bottom: '#562c92', rim: '#ead6ff', lip: '#230c45' },
+  { face: 'ui/Daba_d5.png', tag: 'ui/Daba_B5.png', top: '#f29a3c', bottom: '#b0580f', rim: '#ffe4c2', lip: '#4d2300' },
+  { face: 'ui/Daba_d6.png', tag: 'ui/Daba_B6.png', top: '#e85e5e', bottom: '#98272c', rim: '#ffd0cb', lip: '#420a0d' },
+  { face: 'ui/Daba_d7.png', tag: 'ui/Daba_B7.png', top: '#7483cf', bottom: '#333d7c', rim: '#dfe3ff', lip: '#10143a' },
 ];
 
 const CELL = 136;
 
-/** A cell face: a raised rounded square with a dim band at the top for the stars and a faint scope mark. */
+/** A cell face: a raised rounded square with a dim band at the top for the stars and a faint scope ring. */
 function cellFace(look: (typeof CELL_LOOKS)[number]): Picture {
   return twoState(look.face, CELL, CELL, (c, pressed, oy) => {
     const lip = 8;

@@ -764,22 +764,9 @@ function selectBackground(): Picture {
   });
 }
 
-/** A frame for the scrolling list, drawn small and stretched by its 48 px borders. */
+/** A panel behind the scrolling list, drawn small and stretched by its 48 px borders. */
 function listFrame(): Picture {
-  return picture('ui/daba_liebiao.png', 160, 160, (c) => {
-    c.add(rect(0, 0, 160, 160, 26, { fill: C.navy900, 'fill-opacity': 0.72 }));
-    c.add(rect(1.5, 1.5, 157, 157, 25, { fill: 'none', stroke: C.cyan300, 'stroke-width': 3, 'stroke-opacity': 0.8 }));
-    c.add(rect(9, 9, 142, 142, 18, { fill: 'none', stroke: C.sky400, 'stroke-width': 1.5, 'stroke-opacity': 0.35 }));
-    const k = 20;
-    const bracket = (x: number, y: number, sx: number, sy: number) =>
-      path(`M${x} ${y + sy * k}L${x} ${y}L${x + sx * k} ${y}`, {
-        fill: 'none',
-        stroke: C.amber500,
-        'stroke-width': 4,
-        'stroke-linecap': 'round',
-      });
-    c.add(bracket(14, 14, 1, 1), bracket(146, 14, -1, 1), bracket(14, 146, 1, -1), bracket(146, 146, -1, -1));
-  });
+  return picture('ui/daba_liebiao.png', 160, 160, (c) => panel(c, 0, 0, 160, 160));
 }
 
 /** The plate of the progress label `gq` ("37/160"): a flag, then room for the label. */

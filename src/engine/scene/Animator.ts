@@ -8,6 +8,7 @@ import {
   PropertyBinding,
 } from 'three';
 import { Engine } from '../core/Engine';
+import { noteMoved } from './nodeRegistry';
 
 /** One clip an animator owns, as the generator recorded it in `extras.animator`. */
 export interface ClipEntry {
@@ -204,7 +205,7 @@ export class Animator {
 
   /** After the mixer wrote (or put back) the moved nodes' positions, rotations and scales. */
   private composeMoved(): void {
-    for (const o of this.moved) if (!o.matrixAutoUpdate) o.updateMatrix();
+    for (const o of this.moved) noteMoved(o);
   }
 
   /** @internal Starts the first autoplay clip, once in the animator's life. */

@@ -2,6 +2,7 @@ import { type Intersection, Raycaster, Vector3 } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../core/Engine';
 import { COLLIDER_RENDER_LAYER } from './Colliders';
+import { stagePointOf } from './Raycast';
 import { Scene3D } from './Scene3D';
 import type { SceneNode } from './SceneNode';
 import { levelPrefab } from './testing/fixtures';
@@ -91,5 +92,15 @@ describe('raycast', () => {
     // (5, 0, −20) seen from (0, 0, 1): x/z = 5/21 against tan 30° × 720/1280 → stage x ≈ 624.
     expect(scene.raycastFromScreen(cam, 624, 640, 720, 1280, 5000)?.node).toBe(second);
     expect(scene.raycastFromScreen(cam, 10, 10, 720, 1280, 5000)).toBeNull();
+  });
+
+  it('finds where a world point shows on the stage, the way back of a ray through a stage point', () => {
+    const cam = level.find('GunCamera/Gun/Main Camera')!;
+    const at = stagePointOf(cam, { x: 5, y: 0, z: -20 }, 720, 1280)!;
+    expect(at.x).toBeCloseTo(624, 0);
+    expect(at.y).toBeCloseTo(640, 6);
+    // The ray back through that point meets the box's front face (z −19) on the line to (5, 0, −20).
+    expect(scene.raycastFromScreen(cam, at.x, at.y, 720, 1280, 5000)?.point.x).toBeCloseTo((5 * 20) / 21, 3);
+    expect(stagePointOf(cam, { x: 0, y: 0, z: 5 }, 720, 1280)).toBeNull();
   });
 });

@@ -89,3 +89,24 @@ export function screenRay(
   const { origin, direction } = raycaster.ray;
   return { origin: new Vec3(origin.x, origin.y, origin.z), direction: new Vec3(direction.x, direction.y, direction.z) };
 }
+
+/**
+ * Where a world point shows on the stage through `camera` (stage pixels, origin top-left): the
+ * inverse of `screenRay`. Null for a point behind the camera.
+ */
+export function stagePointOf(
+  camera: SceneNode,
+  point: Vec3Like,
+  stageW: number,
+  stageH: number,
+): { x: number; y: number } | null {
+  const lens = camera.camera;
+  if (!lens || !(stageW > 0) || !(stageH > 0)) return null;
+  lens.aspect = stageW / stageH;
+  const cam = lens.perspective;
+  cam.updateWorldMatrix(true, false);
+  const v = new Vector3(point.x, point.y, point.z).applyMatrix4(cam.matrixWorldInverse);
+  if (v.z >= 0) return null;
+  v.applyMatrix4(cam.projectionMatrix);
+  return { x: ((v.x + 1) / 2) * stageW, y: ((1 - v.y) / 2) * stageH };
+}

@@ -94,6 +94,23 @@ describe('transforms', () => {
     expect(world.parent).toBeNull();
   });
 
+  it('a loaded node moved after one child was asked where it stands: every child stands with it', async () => {
+    // A file's nodes keep their matrix; reading one child's world place must not leave the others behind.
+    const scene = new Scene3D();
+    const level = scene.add((await levelPrefab()).instantiate());
+    const enemyPos = level.getChild('EnemyPos')!;
+    const [p1, t1] = [enemyPos.getChild('p1')!, enemyPos.getChild('t1')!];
+    close(p1.worldPosition, 0, 0, 0);
+    close(t1.worldPosition, 0, 0, 0);
+    enemyPos.setPosition(0, 2, -5);
+    close(p1.worldPosition, 0, 2, -5);
+    close(t1.worldPosition, 0, 2, -5);
+    level.setPosition(1, 0, 0);
+    close(t1.worldPosition, 1, 2, -5);
+    close(p1.worldPosition, 1, 2, -5);
+    expect(scene.raycast({ x: 1, y: 0, z: 0 }, { x: 0, y: 0, z: -1 }, 100)?.point.x).toBeCloseTo(1, 5);
+  });
+
   it('keeps local Euler degrees in yaw-pitch-roll order', () => {
     const n = SceneNode.create('n').setLocalEulerDeg(-90, 0, 0);
     close(n.localEulerDeg, -90, 0, 0, 4);

@@ -35,6 +35,7 @@ import {
   destroyedObjects,
   isInternal,
   isLive,
+  noteMoved,
   noteTreeChange,
   templateObjects,
   wrappers,
@@ -260,8 +261,8 @@ export class SceneNode {
     const wasLive = isLive(child.object3D);
     if (keep === 'world') this.object3D.attach(child.object3D);
     else this.object3D.add(child.object3D);
-    // Under a new parent, even a node that keeps its matrix has a new world matrix.
-    child.object3D.matrixWorldNeedsUpdate = true;
+    // Under a new parent, even a node that keeps its matrix has a new world matrix, and so has all below it.
+    noteMoved(child.object3D);
     noteTreeChange();
     if (!wasLive && isLive(this.object3D)) enterLive(child.object3D);
     return child;
@@ -443,8 +444,7 @@ export class SceneNode {
    * write composes it once here, as the animator does after its clips write.
    */
   private placed(): void {
-    const o = this.object3D;
-    if (!o.matrixAutoUpdate) o.updateMatrix();
+    noteMoved(this.object3D);
   }
 
   // ---- components ----

@@ -35,7 +35,7 @@ export {
 } from './math';
 export { Prefab } from './Prefab';
 export { glbKindHandler, parseGlb } from './parseGlb';
-export type { RayHit } from './Raycast';
+export { type RayHit, stagePointOf } from './Raycast';
 export { type Canvas2D, Renderer3D, type Renderer3DOptions, type RenderInfo } from './Renderer3D';
 export { Scene3D } from './Scene3D';
 export { type CameraBackground, SceneCamera } from './SceneCamera';

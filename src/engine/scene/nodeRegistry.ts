@@ -51,3 +51,17 @@ export const treeChanges = { count: 0 };
 export function noteTreeChange(): void {
   treeChanges.count++;
 }
+
+/**
+ * After a node's local transform changed (a write, a clip, a new parent). Nodes from files keep
+ * their matrix between frames, and three recomputes a world matrix only where the node or an
+ * ancestor on its walk up is flagged; a query of one child's world place clears the parent's
+ * flag without refreshing the child's siblings, which would keep their old place. So the whole
+ * subtree is flagged.
+ */
+export function noteMoved(obj: Object3D): void {
+  if (!obj.matrixAutoUpdate) obj.updateMatrix();
+  obj.traverse((o) => {
+    o.matrixWorldNeedsUpdate = true;
+  });
+}

@@ -12,6 +12,7 @@ import { SDK } from './platform/SDK';
 // Screens that others open by name (the guide, the menu, the results screen) register as
 // their modules load: the duel's screens and the showroom are reached only that way.
 import './duel';
+import './campaign';
 import './menu/GunInfoPanel';
 
 // Dev builds can pretend to be the Android shell (`?android`), so its flows show in a browser.

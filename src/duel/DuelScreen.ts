@@ -1,5 +1,6 @@
-// What the duel's components ask of the in-match screen. The match root hands it to the aiming
-// controller and the duel manager; the controller holds it from attach to detach.
+// What the match's components ask of the in-match screen, in the duel and in the target levels.
+// The match root hands it to the aiming controller and the manager; the controller holds it from
+// attach to detach.
 import type { Widget } from '../engine/ui/Widget';
 
 /** A pointer event as a handler receives it. */
@@ -26,4 +27,8 @@ export interface DuelScreen extends Widget {
   showShengli(): void;
   ShowTips(id: number, timeL?: number): void;
   ChangeWind(direction?: number, speed?: number): void;
+  /** Target levels: the ring report of a shot's first strike (0 for a miss). */
+  ShowHitTip(num: number): void;
+  /** Target levels: the shots bar, redrawn with the shots used. */
+  UpdateShootNum(used: number): void;
 }

@@ -60,7 +60,7 @@ export class GamePausePanel extends GamePauseUI {
     GameConfig.gameState = 'run';
     this.close();
     SDK.tongji_GameFailed(GameConfig.levelName, '放弃');
-    Match.leaveLevel(GameConfig, true);
+    Match.leaveLevel(GameConfig);
     const menu = createPanel('MainPanel');
     if (menu) GameConfig.ShowUIPanel(menu);
   };

@@ -72,7 +72,10 @@ export class PlayerControl extends AimingState implements AimingController {
     if (this.preCameraRotate) owner.worldRotation = this.preCameraRotate;
     this.joyUi?.destroy();
     this.joyUi = null;
+    // What it made goes with it; the bullet template it holds stays in the library.
     this.gun?.destroy();
+    this.cameraTween?.cancel();
+    this.cameraTween = null;
     this.screen?.bj.off('mousedown', this.mouseDown);
     this.stage?.off('mouseup', this.mouseUp);
     this.stage?.off('mouseout', this.mouseOut);

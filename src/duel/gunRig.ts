@@ -6,6 +6,8 @@ import { GameConfig } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
 import type { AimingState } from './aimingState';
 
+/** The target levels' bullet in the prefab library; the shot clones it. */
+export const BULLET_PATH = ['Bullet', 'Bullet'] as const;
 /** The gun clone's place under the camera rig's "Gun". */
 export const GUN_LOCAL_POSITION = { x: 0.035, y: -0.33, z: 0.6 } as const;
 export const GUN_LOCAL_EULER_DEG = { x: -2.5, y: 0, z: 0 } as const;
@@ -14,7 +16,8 @@ export const ARMS_DEFAULT = 'res/shou_2.jpg';
 
 /**
  * Builds the rig at attach: the gun clone (`gun`, `gunAnimator`), the rendering camera, the
- * rig's own animator (`cameraAnimator`) and the scene's "CameraTarget".
+ * rig's own animator (`cameraAnimator`), the scene's "CameraTarget" and, in target levels, the
+ * bullet template (`buttonPrefab`).
  */
 export function buildGunRig(c: AimingState, gunId: number): void {
   const owner = c.owner;
@@ -34,6 +37,8 @@ export function buildGunRig(c: AimingState, gunId: number): void {
   c.camera = owner.find(['Gun', 'Main Camera']);
   c.gunAnimator = c.gun?.animator ?? null;
   c.cameraAnimator = rig?.animator ?? null;
+  // The library's own node, shared by every level: the controller clones it and never destroys it.
+  if (!c.isDuel) c.buttonPrefab = GameConfig.libraryNode(BULLET_PATH);
 }
 
 /**

@@ -114,6 +114,8 @@ class GameConfigState {
   gunLoadFailedAt: Record<string, number> = {};
   /** The node "gun_<id>" under each loaded gun's "Gun" and "ShowGun", taken once; callers clone it. */
   gunNodes: Record<string, SceneNode | null> = {};
+  /** Nodes of the prefab library taken once by path ("Bullet/Bullet"); callers clone them and keep them. */
+  libraryNodes: Record<string, SceneNode | null> = {};
 
   // Guide overlay state.
   guideNode: Widget | null = null;
@@ -134,8 +136,10 @@ class GameConfigState {
   pvpMap = 'level01';
   pvpWind: number[] = [0, 0, 0, 0, 0];
   pvpWindDir: number[] = [-1, -1, -1, -1, -1];
-  /** The newest campaign bullet's node, so a teardown can destroy one in flight. */
+  /** The newest campaign bullet's node. */
   bulet: SceneNode | null = null;
+  /** Every campaign bullet still in the scene: a level's teardown destroys them all, not only the newest. */
+  liveBullets = new Set<SceneNode>();
   chapingCount: number | undefined = undefined;
   lastShibaiLevel: number | undefined = undefined;
   lastShengliLevel: number | undefined = undefined;
@@ -249,6 +253,18 @@ class GameConfigStore extends GameConfigState {
     const nodeKey = `${key}/${childName}`;
     if (!(nodeKey in this.gunNodes)) this.gunNodes[nodeKey] = prefab.instantiate([childName, `gun_${key}`]);
     return this.gunNodes[nodeKey] ?? false;
+  }
+
+  /**
+   * A node of the prefab library (`modelPrefab`), taken once and shared for the rest of the run:
+   * callers clone it and never destroy it. Null while the library is not loaded or has no such node.
+   */
+  libraryNode(path: readonly string[]): SceneNode | null {
+    const library = this.modelPrefab;
+    if (!library) return null;
+    const key = path.join('/');
+    if (!(key in this.libraryNodes)) this.libraryNodes[key] = library.instantiate(path);
+    return this.libraryNodes[key] ?? null;
   }
 
   /** The equipped gun's icon; the skinned picture while the gun wears its second skin (kept at entry gun - 1). */

@@ -198,7 +198,7 @@ function addPanel(name: string, ...args: unknown[]): void {
 
 /** Ends the guided target level and returns to the main menu. */
 function endTutorialLevel(): void {
-  Match.leaveLevel(GameConfig, true);
+  Match.leaveLevel(GameConfig);
   GameConfig.isGuide = false;
   GameConfig.curSelectModel = 1;
   GameConfig.curSelectLevel = 0;

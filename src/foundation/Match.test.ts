@@ -141,23 +141,27 @@ describe('building a match', () => {
 });
 
 describe('leaving a target level', () => {
-  it('the bullet, the targets, the marks, then both parts; the scene stays for the next level', () => {
+  it('every bullet, the targets, the marks, then both parts; the scene stays for the next level', () => {
     const scene = matchScene();
     const screen = new StandInScreen();
     Match.open(GameConfig, { scene, screen, controller: Controller, manager: { level: Level }, runFirst: true });
     const level = GameConfig.enemyManager as Level;
     const camera = scene.find('GunCamera')!;
-    const bullet = scene.add(SceneNode.create('Bullet'));
-    GameConfig.bulet = bullet;
+    // An older bullet still flying after piercing, and the newest one that `bulet` names.
+    const older = scene.add(SceneNode.create('Bullet'));
+    const newest = scene.add(SceneNode.create('Bullet'));
+    GameConfig.liveBullets.add(older).add(newest);
+    GameConfig.bulet = newest;
     const mark = scene.add(SceneNode.create('BulletMark'));
     GameConfig.zidanEffect = [mark];
-    Match.leaveLevel(GameConfig, true);
-    expect([bullet.destroyed, level.targetsDestroyed, mark.destroyed, GameConfig.zidanEffect]).toEqual([
+    Match.leaveLevel(GameConfig);
+    expect([older.destroyed, newest.destroyed, GameConfig.liveBullets.size, GameConfig.bulet]).toEqual([
       true,
-      1,
       true,
-      [],
+      0,
+      null,
     ]);
+    expect([level.targetsDestroyed, mark.destroyed, GameConfig.zidanEffect]).toEqual([1, true, []]);
     expect(camera.components).toEqual([]);
     expect([GameConfig.curPlayerScript, GameConfig.enemyManager]).toEqual([null, null]);
     expect([GameConfig.curScene, scene.destroyed, GameConfig.curUI]).toEqual([scene, false, screen]);

@@ -19,6 +19,7 @@ export interface MatchSlots {
   enemyManager: LevelManager | null;
   gameState: 'run' | 'pause' | 'over';
   bulet: SceneNode | null;
+  liveBullets: Set<SceneNode>;
   clearZidanEffect(): void;
   ShowUIPanel(screen: Widget): void;
 }
@@ -93,14 +94,16 @@ export class Match<S extends Widget = Widget> {
 
   /**
    * A target level's teardown, whoever runs it (the level's end dialogs, the restart, the pause
-   * dialog's way back, the end of the wind tutorial), in this order: the flying bullet when the
-   * caller asks, the target set, the bullet marks, then the controller and the manager off
-   * "GunCamera" with their slots cleared. The scene stays in `curScene`; the caller changes or
-   * drops the screen afterwards, so the controller still found it when it let go.
+   * dialog's way back, the end of the wind tutorial), in this order: every bullet still in the
+   * scene (a piercing bullet may fly on after the level is decided, and one left standing would
+   * report to the next level), the target set, the bullet marks, then the controller and the
+   * manager off "GunCamera" with their slots cleared. The scene stays in `curScene`; the caller
+   * changes or drops the screen afterwards, so the controller still found it when it let go.
    */
-  static leaveLevel(slots: MatchSlots, destroyBullet: boolean): void {
-    const bullet = slots.bulet;
-    if (destroyBullet && bullet && !bullet.destroyed) bullet.destroy();
+  static leaveLevel(slots: MatchSlots): void {
+    for (const bullet of [...slots.liveBullets]) bullet.destroy();
+    slots.liveBullets.clear();
+    slots.bulet = null;
     slots.enemyManager?.destroyCB();
     slots.clearZidanEffect();
     for (const part of [slots.curPlayerScript, slots.enemyManager]) {

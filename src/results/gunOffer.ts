@@ -2,6 +2,12 @@ import { GameConfig } from '../foundation/GameConfig';
 import { PlayerData } from '../foundation/PlayerData';
 import { clampQiangIndex } from '../foundation/QiangArray';
 import { gunPrice } from '../menu/gunPrice';
+import { openPopup } from '../menu/popupOpening';
+import { Tanchuang_ADgoumai } from '../menu/Tanchuang_ADgoumai';
+import { Tanchuang_chouqiang } from '../menu/Tanchuang_chouqiang';
+import { Tanchuang_goumai } from '../menu/Tanchuang_goumai';
+import { Tanchuang_goumai1 } from '../menu/Tanchuang_goumai1';
+import { Tanchuang_jixuchouqiang1 } from '../menu/Tanchuang_jixuchouqiang1';
 import { SDK } from '../platform/SDK';
 import type { RankPosition } from './rankPosition';
 
@@ -37,13 +43,19 @@ export function gunOfferRow(p: Pick<RankPosition, 'tier' | 'subTier'>): number {
   return clampQiangIndex((p.tier - 1) * 5 + p.subTier);
 }
 
-/**
- * The gun offered at a rank position, and how: for gold when the player can pay, otherwise for
- * videos while that offer is switched on. A trial running changes the popups: the buy offer of
- * a trial, and a give-up that offers to keep trying. Nothing for a gun already owned.
- */
+/** The gun offered at a rank position (the duel's results). */
 export function chooseGunOffer(p: Pick<RankPosition, 'tier' | 'subTier'>): GunOffer | null {
-  const row = GameConfig.qiangArray[gunOfferRow(p)] ?? [];
+  return chooseGunOfferFromRow(gunOfferRow(p));
+}
+
+/**
+ * The gun of an offer row, and how it is offered: for gold when the player can pay, otherwise
+ * for videos while that offer is switched on. A trial running changes the popups: the buy offer
+ * of a trial, and a give-up that offers to keep trying. Nothing for a gun already owned. Rows
+ * past the table's last read as the last.
+ */
+export function chooseGunOfferFromRow(index: number): GunOffer | null {
+  const row = GameConfig.qiangArray[clampQiangIndex(index)] ?? [];
   const gun = row[GameConfig.RandomInt(0, row.length - 1)];
   if (gun === undefined || PlayerData.IsUnlockGun(gun)) return null;
   const price = gunPrice(gun);
@@ -53,4 +65,16 @@ export function chooseGunOffer(p: Pick<RankPosition, 'tier' | 'subTier'>): GunOf
   }
   if (SDK.adFlag[GUN_FOR_VIDEOS_PLACEMENT] !== true) return null;
   return { gun, popup: 'Tanchuang_ADgoumai', giveUp: trial ? 'Tanchuang_jixuchouqiang1' : 'Tanchuang_chouqiang' };
+}
+
+const GIVE_UP_OFFERS: Record<GunOfferGiveUp, (gun: number) => void> = {
+  Tanchuang_jixuchouqiang1: (gun) => openPopup(new Tanchuang_jixuchouqiang1(gun)),
+  Tanchuang_chouqiang: (gun) => openPopup(new Tanchuang_chouqiang(gun)),
+};
+
+/** A gun offer; the videos offer's give-up opens the trial offer for the same gun. */
+export function openGunOffer({ gun, popup, giveUp }: GunOffer): void {
+  if (popup === 'Tanchuang_goumai') openPopup(new Tanchuang_goumai(gun));
+  else if (popup === 'Tanchuang_goumai1') openPopup(new Tanchuang_goumai1(gun));
+  else openPopup(new Tanchuang_ADgoumai(gun, giveUp ? () => GIVE_UP_OFFERS[giveUp](gun) : undefined));
 }

@@ -2,15 +2,11 @@ import { GameConfig } from '../foundation/GameConfig';
 import { createPanel } from '../foundation/PanelRegistry';
 import { MainPanel } from '../menu/MainPanel';
 import { openPopup } from '../menu/popupOpening';
-import { Tanchuang_ADgoumai } from '../menu/Tanchuang_ADgoumai';
-import { Tanchuang_chouqiang } from '../menu/Tanchuang_chouqiang';
 import { Tanchuang_duanwei } from '../menu/Tanchuang_duanwei';
-import { Tanchuang_goumai } from '../menu/Tanchuang_goumai';
-import { Tanchuang_goumai1 } from '../menu/Tanchuang_goumai1';
-import { Tanchuang_jixuchouqiang1 } from '../menu/Tanchuang_jixuchouqiang1';
 import { Tanchuang_tili } from '../menu/Tanchuang_tili';
 import { SDK } from '../platform/SDK';
-import type { GunOffer, GunOfferGiveUp } from './gunOffer';
+
+export { openGunOffer } from './gunOffer';
 
 /**
  * What the results screen opens: the menu's reward popups (each on top of the stage), the main
@@ -26,18 +22,6 @@ export function openRankGate(answer: (success: boolean) => void): void {
 
 export function openStaminaOffer(): void {
   openPopup(new Tanchuang_tili());
-}
-
-const GIVE_UP_OFFERS: Record<GunOfferGiveUp, (gun: number) => void> = {
-  Tanchuang_jixuchouqiang1: (gun) => openPopup(new Tanchuang_jixuchouqiang1(gun)),
-  Tanchuang_chouqiang: (gun) => openPopup(new Tanchuang_chouqiang(gun)),
-};
-
-/** A gun offer; the videos offer's give-up opens the trial offer for the same gun. */
-export function openGunOffer({ gun, popup, giveUp }: GunOffer): void {
-  if (popup === 'Tanchuang_goumai') openPopup(new Tanchuang_goumai(gun));
-  else if (popup === 'Tanchuang_goumai1') openPopup(new Tanchuang_goumai1(gun));
-  else openPopup(new Tanchuang_ADgoumai(gun, giveUp ? () => GIVE_UP_OFFERS[giveUp](gun) : undefined));
 }
 
 /** Makes a new main menu the current screen. */

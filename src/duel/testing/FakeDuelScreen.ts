@@ -32,4 +32,10 @@ export class FakeDuelScreen extends Box implements DuelScreen {
   ChangeWind(direction?: number, speed?: number): void {
     this.calls.push(`ChangeWind(${direction},${speed})`);
   }
+  ShowHitTip(num: number): void {
+    this.calls.push(`ShowHitTip(${num})`);
+  }
+  UpdateShootNum(used: number): void {
+    this.calls.push(`UpdateShootNum(${used})`);
+  }
 }

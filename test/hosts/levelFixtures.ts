@@ -27,8 +27,6 @@ export const STAND: Xyz = [0, 1.6, 0];
 export const AIM_POINT: Xyz = [0, 4.1, -25];
 /** The backstop wall across the range, this far from the stand. */
 export const BACKSTOP_Z = -90;
-/** A collider named like an invisible blocker, off to the right of the range. */
-export const CUBE_BLOCKER_AT: Xyz = [6, 1.6, -20];
 
 export interface BoardSpec {
   /** Where the board's face stands, in the set's frame (the stand at the origin, targets along −Z). */
@@ -104,8 +102,11 @@ const at = (o: Object3D, p: Xyz) => {
   return o;
 };
 
-/** The level scene: the camera rig, "CameraTarget", the stand and aim point, warning lines, ground and backstop. */
-export async function levelSceneGlb(): Promise<Uint8Array> {
+/**
+ * The level scene: the camera rig, "CameraTarget", the stand and aim point, warning lines, the
+ * ground and, unless asked not to, the backstop across the range.
+ */
+export async function levelSceneGlb(opts: { backstop?: boolean } = {}): Promise<Uint8Array> {
   const camera = group('Main Camera', { camera: { fov: 60, near: 0.1, far: 5000 } });
   const rig = group(
     'Gun',
@@ -123,9 +124,10 @@ export async function levelSceneGlb(): Promise<Uint8Array> {
     at(box('JJX1', [4, 0.05, 0.2], line), [0, 0, -5.5]),
     at(box('JJX2', [4, 0.05, 0.2], line), [0, 0, -80]),
     at(box('ground', [200, 1, 200], wall, { collider: true, layer: 0 }), [0, -0.5, -50]),
-    at(box('backdrop', [200, 100, 1], wall, { collider: true, layer: 0 }), [0, 40, BACKSTOP_Z]),
-    at(box('Cube_blocker', [1, 1, 1], wall, { collider: true, layer: 0 }), CUBE_BLOCKER_AT),
   );
+  if (opts.backstop !== false) {
+    scene.add(at(box('backdrop', [200, 100, 1], wall, { collider: true, layer: 0 }), [0, 40, BACKSTOP_Z]));
+  }
   const nudge = (name: string, node: Object3D) =>
     new AnimationClip(name, 0.2, [
       new VectorKeyframeTrack(`${node.name}.position`, [0, 0.1, 0.2], [0, 0, 0, 0, 0, 0.05, 0, 0, 0]),
@@ -207,8 +209,8 @@ export async function libraryGlb(sets: readonly SetSpec[]): Promise<Uint8Array> 
   return exportGlb(scene, clips);
 }
 
-export async function levelScenePrefab(): Promise<Prefab> {
-  return parseGlb(await levelSceneGlb());
+export async function levelScenePrefab(opts: { backstop?: boolean } = {}): Promise<Prefab> {
+  return parseGlb(await levelSceneGlb(opts));
 }
 
 export async function libraryPrefab(sets: readonly SetSpec[]): Promise<Prefab> {

@@ -44,6 +44,8 @@ export interface LevelWorldOptions {
   gunId?: number;
   /** The target sets of the library, each "Guaqia_<n>" or "PVP_1". */
   sets: readonly SetSpec[];
+  /** The wall across the range (there unless told). */
+  backstop?: boolean;
 }
 
 const SOUND_URL_OF = (id: number) => `${SOUND_RES[id]}.mp3`;
@@ -68,12 +70,14 @@ export async function levelWorld(opts: LevelWorldOptions): Promise<LevelWorld> {
   void loader.loadAsync([gunModelPath(gunId)]).then((r) => {
     gun = r[0]?.ok ? (r[0].data as Prefab) : undefined;
   });
-  const [scene, library] = await Promise.all([levelScenePrefab(), libraryPrefab(opts.sets)]);
+  const [scene, library] = await Promise.all([levelScenePrefab({ backstop: opts.backstop }), libraryPrefab(opts.sets)]);
   await pumpUntil(engine, () => gun !== undefined, 20_000);
   GameConfig.gunPrefab[String(gunId)] = gun!;
   GameConfig.gunPrefabJindu[String(gunId)] = 1;
   GameConfig.modelPrefab = library;
   GameConfig.curScene = openDuelScene(scene);
+  // Every node of the scene seen once, so those a level looks up are counted before it starts.
+  subtreeSize(GameConfig.curScene.root);
 
   return {
     engine,
@@ -181,15 +185,15 @@ export function onStage<T extends Widget>(w: LevelWorld, cls: abstract new (...a
 
 /**
  * Everything alive that a level could leave behind, kinds at 0 left out: the nodes (less the
- * library's and the gun cache's, kept on purpose for the run), components, widgets, listeners,
+ * library's and the gun cache's, with all below them, kept on purpose for the run), components, widgets, listeners,
  * timers, tweens, the stage's children, bullets and marks.
  */
 export function counts(w: LevelWorld): Record<string, number> {
   const e = w.engine;
   const snapshot = e.live.snapshot();
-  const cached = [...Object.values(GameConfig.gunNodes), ...Object.values(GameConfig.libraryNodes)].filter(
-    (n) => n && !n.destroyed,
-  ).length;
+  const cached = [...Object.values(GameConfig.gunNodes), ...Object.values(GameConfig.libraryNodes)]
+    .filter((n): n is SceneNode => !!n && !n.destroyed)
+    .reduce((sum, n) => sum + subtreeSize(n), 0);
   const all: Record<string, number> = {
     ...snapshot,
     node: (snapshot.node ?? 0) - cached,
@@ -200,4 +204,8 @@ export function counts(w: LevelWorld): Record<string, number> {
     marks: GameConfig.zidanEffect.length,
   };
   return Object.fromEntries(Object.entries(all).filter(([, n]) => n !== 0));
+}
+
+function subtreeSize(node: SceneNode): number {
+  return node.children.reduce((sum, c) => sum + subtreeSize(c), 1);
 }

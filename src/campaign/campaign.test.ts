@@ -4,7 +4,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ObjectSpec, TargetSpec, Xyz } from '../../test/hosts/levelFixtures';
 import { GamePausePanel } from '../duel/GamePausePanel';
-import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
 import { Match } from '../foundation/Match';
 import { PlayerData } from '../foundation/PlayerData';
@@ -14,9 +13,8 @@ import { SDK } from '../platform/SDK';
 import { BulletMove } from './BulletMove';
 import { GameFailPanel } from './GameFailPanel';
 import { GameWinPanel } from './GameWinPanel';
+import { dialogOf, expectFreshLevel, fire, menuBaseline } from './testing/levelFlow';
 import {
-  counts,
-  type LevelWorld,
   levelWorld,
   onStage,
   type PlayedLevel,
@@ -25,7 +23,6 @@ import {
   shootAt,
   stepUntil,
   targetNode,
-  waitReady,
 } from './testing/levelWorld';
 import '../duel';
 import './index';
@@ -44,18 +41,6 @@ const NEXT_SET = (name: string) => ({
     { at: [2, 0, -20], falls: false },
   ] as TargetSpec[],
 });
-
-/** Fires and follows the bullet until it is gone; then, unless the level ended, until the next aim may start. */
-function fire(w: LevelWorld, level: PlayedLevel, at: Parameters<typeof shootAt>[2]): void {
-  expect(shootAt(w, level, at)).toBe(true);
-  stepUntil(w, () => GameConfig.liveBullets.size === 0, 1500);
-  if (GameConfig.gameState !== 'over') waitReady(w, level);
-}
-
-function dialogOf<T extends Widget>(w: LevelWorld, cls: abstract new (...a: any[]) => T): T {
-  stepUntil(w, () => onStage(w, cls) !== undefined, 400);
-  return onStage(w, cls)!;
-}
 
 /**
  * The dialog took the level down under it (no screen, no components, no set, no bullet, no
@@ -76,30 +61,6 @@ function expectTakenDown(level: PlayedLevel, dialog: GameWinPanel | GameFailPane
   expect(dialog.destroyed).toBe(true);
   expect(GameConfig.curUI).toBeInstanceOf(MainPanel);
   return GameConfig.curUI as MainPanel;
-}
-
-/** The main menu current with no level played yet: what a level must leave behind when it is over. */
-function menuBaseline(w: LevelWorld): Record<string, number> {
-  GameConfig.ShowUIPanel(new MainPanel());
-  w.step(20);
-  return counts(w);
-}
-
-/**
- * Once the menu has settled, nothing of the level is left (timers, components, nodes, widgets,
- * bullets, marks); the next level starts running with counters of its own that no old bullet
- * or timer moves.
- */
-function expectFreshLevel(w: LevelWorld, baseline: Record<string, number>, model: number, level: number): PlayedLevel {
-  // The guide's delayed checks (120 frames) and a toast (200 frames) come and go meanwhile.
-  w.step(210);
-  expect(counts(w)).toEqual(baseline);
-  const next = playLevel(w, model, level);
-  expect(GameConfig.gameState).toBe('run');
-  w.advance(3000);
-  expect(next.manager.levelTaskNum).toEqual({});
-  expect(GameConfig.liveBullets.size).toBe(0);
-  return next;
 }
 
 describe('knocking every target down (level 1, five shots)', () => {

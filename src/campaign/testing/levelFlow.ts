@@ -1,0 +1,57 @@
+// The road through a whole target level in tests: firing shot by shot, waiting for the level's
+// dialog, and checking that a level over leaves nothing behind for the next one.
+import { expect } from 'vitest';
+import type { Widget } from '../../engine/ui/Widget';
+import { GameConfig } from '../../foundation/GameConfig';
+import { MainPanel } from '../../menu/MainPanel';
+import {
+  counts,
+  type LevelWorld,
+  onStage,
+  type PlayedLevel,
+  playLevel,
+  shootAt,
+  stepUntil,
+  waitReady,
+} from './levelWorld';
+
+/** Fires and follows the bullet until it is gone; then, unless the level ended, until the next aim may start. */
+export function fire(w: LevelWorld, level: PlayedLevel, at: Parameters<typeof shootAt>[2]): void {
+  expect(shootAt(w, level, at)).toBe(true);
+  stepUntil(w, () => GameConfig.liveBullets.size === 0, 1500);
+  if (GameConfig.gameState !== 'over') waitReady(w, level);
+}
+
+export function dialogOf<T extends Widget>(w: LevelWorld, cls: abstract new (...a: any[]) => T): T {
+  stepUntil(w, () => onStage(w, cls) !== undefined, 400);
+  return onStage(w, cls)!;
+}
+
+/** The main menu current with no level played yet: what a level must leave behind when it is over. */
+export function menuBaseline(w: LevelWorld): Record<string, number> {
+  GameConfig.ShowUIPanel(new MainPanel());
+  w.step(20);
+  return counts(w);
+}
+
+/**
+ * Once the menu has settled, nothing of the level is left (timers, components, nodes, widgets,
+ * bullets, marks); the next level starts running with counters of its own that no old bullet
+ * or timer moves.
+ */
+export function expectFreshLevel(
+  w: LevelWorld,
+  baseline: Record<string, number>,
+  model: number,
+  level: number,
+): PlayedLevel {
+  // The guide's delayed checks (120 frames) and a toast (200 frames) come and go meanwhile.
+  w.step(210);
+  expect(counts(w)).toEqual(baseline);
+  const next = playLevel(w, model, level);
+  expect(GameConfig.gameState).toBe('run');
+  w.advance(3000);
+  expect(next.manager.levelTaskNum).toEqual({});
+  expect(GameConfig.liveBullets.size).toBe(0);
+  return next;
+}

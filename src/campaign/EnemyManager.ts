@@ -51,6 +51,34 @@ export function hasTargetSet(model: number, level: number): boolean {
   return GameConfig.modelPrefab?.has(['level', targetSetName(model, level)]) ?? false;
 }
 
+/**
+ * Mesh colliders for every face's rings and body of a placed set; each ring gets a material of
+ * its own, so a flash greys that ring alone. Returns how many targets carry a numbered ring.
+ */
+export function fitTargetSet(set: SceneNode): number {
+  let withRings = 0;
+  for (let i = 1; i <= MAX_COLLIDER_TARGETS; i++) {
+    const target = set.getChild(`ba${i}`);
+    if (!target) break;
+    let rings = false;
+    for (let g = 1; g <= MAX_HANGING_POINTS; g++) {
+      const point = target.getChild(`guadian_${g}`);
+      if (!point) break;
+      const face = point.getChild('bazi');
+      if (!face) continue;
+      for (const part of face.children) {
+        if (RING_NAMES.has(part.name)) {
+          part.addMeshCollider();
+          part.cloneMaterial();
+          rings = true;
+        } else if (part.name === 'bashen') part.addMeshCollider();
+      }
+    }
+    if (rings) withRings++;
+  }
+  return withRings;
+}
+
 interface RingFlash {
   /** The ring's colour before the flash, kept while the flash runs. */
   colour: Rgba;
@@ -142,35 +170,7 @@ export class EnemyManager extends Component implements LevelManager, MatchPart<D
       set.worldPosition = point.worldPosition;
       set.setLocalEulerDeg(0, point.localEulerDeg.y, 0);
     }
-    this.baCount = this.addColliders(set);
-  }
-
-  /**
-   * Mesh colliders for every face's rings and body; each ring gets a material of its own, so a
-   * flash greys that ring alone. Returns how many targets carry a numbered ring.
-   */
-  private addColliders(set: SceneNode): number {
-    let withRings = 0;
-    for (let i = 1; i <= MAX_COLLIDER_TARGETS; i++) {
-      const target = set.getChild(`ba${i}`);
-      if (!target) break;
-      let rings = false;
-      for (let g = 1; g <= MAX_HANGING_POINTS; g++) {
-        const point = target.getChild(`guadian_${g}`);
-        if (!point) break;
-        const face = point.getChild('bazi');
-        if (!face) continue;
-        for (const part of face.children) {
-          if (RING_NAMES.has(part.name)) {
-            part.addMeshCollider();
-            part.cloneMaterial();
-            rings = true;
-          } else if (part.name === 'bashen') part.addMeshCollider();
-        }
-      }
-      if (rings) withRings++;
-    }
-    return withRings;
+    this.baCount = fitTargetSet(set);
   }
 
   /** The warning lines are off, unless the shot limit is of the kind that flashes the first one. */

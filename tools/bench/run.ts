@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { artifactPath, launchBrowser } from '../../e2e/support/browser';
+import { levelRayFigures, levelRayRows } from './levelRays';
 
 const VIEWPORT = { width: 360, height: 640 };
 const BOOT_LOADS = 5;
@@ -469,6 +470,7 @@ async function main(): Promise<void> {
         rows.push([`${s}: draw calls per frame (game / bare)`, `${d.drawCalls} / ${d.bare.drawCalls}`, '≤ 100']);
         rows.push([`${s}: triangles per frame (game / bare)`, `${d.triangles} / ${d.bare.triangles}`, '≤ 100000']);
       }
+    rows.push(...levelRayRows(await levelRayFigures(browser, devUrl)));
     rows.push(['production bundle (js + css), raw', kb(bundle.raw), '']);
     rows.push(['production bundle (js + css), gzipped', kb(bundle.gzip), '< 1 MB']);
     rows.push(['res/', mb(dirSize('res')), '']);

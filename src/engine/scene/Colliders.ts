@@ -1,6 +1,7 @@
 // Explicit ray-cast colliders. A node marked `collider` (by the generator's extras, or by
 // `addMeshCollider` at run time) takes ray hits with every mesh of its subtree; nothing else does.
 import type { Mesh, Object3D } from 'three';
+import { noteTreeChange, treeChanges } from './nodeRegistry';
 
 /** The three layer loaded collider proxies live on; no camera draws it. */
 export const COLLIDER_RENDER_LAYER = 31;
@@ -25,11 +26,13 @@ export function hideColliderProxy(root: Object3D): void {
 export function markCollider(obj: Object3D, layer = 0): void {
   obj.userData.collider = true;
   obj.userData.layer = layer;
+  noteTreeChange();
 }
 
 export function unmarkCollider(obj: Object3D): void {
   delete obj.userData.collider;
   delete obj.userData.layer;
+  noteTreeChange();
 }
 
 export interface ColliderPart {
@@ -54,4 +57,39 @@ export function collectColliders(root: Object3D, layer: number): ColliderPart[] 
   };
   walk(root, null);
   return out;
+}
+
+/**
+ * Every collider mesh under `root` on `layer`, shown or not, walked again only when some tree
+ * changed shape or a collider was marked since the last walk: a bullet casts a ray every frame
+ * through an unchanging level. Callers test each part's visibility themselves.
+ */
+const allParts = new WeakMap<Object3D, Map<number, { at: number; parts: ColliderPart[] }>>();
+
+export function collidersUnder(root: Object3D, layer: number): readonly ColliderPart[] {
+  let byLayer = allParts.get(root);
+  if (!byLayer) {
+    byLayer = new Map();
+    allParts.set(root, byLayer);
+  }
+  const cached = byLayer.get(layer);
+  if (cached && cached.at === treeChanges.count) return cached.parts;
+  const parts: ColliderPart[] = [];
+  const walk = (o: Object3D, owner: Object3D | null) => {
+    const own = isColliderRoot(o) ? o : owner;
+    if (own && (o as Mesh).isMesh && (layer < 0 || colliderLayer(own) === layer)) parts.push({ mesh: o as Mesh, owner: own });
+    for (const c of o.children) walk(c, own);
+  };
+  walk(root, null);
+  byLayer.set(layer, { at: treeChanges.count, parts });
+  return parts;
+}
+
+/** The mesh and every ancestor up to `root` are shown. */
+export function shownUnder(obj: Object3D, root: Object3D): boolean {
+  for (let o: Object3D | null = obj; o; o = o.parent) {
+    if (!o.visible) return false;
+    if (o === root) return true;
+  }
+  return true;
 }

@@ -4,7 +4,7 @@ import { Engine } from '../core/Engine';
 import { COLLIDER_RENDER_LAYER } from './Colliders';
 import { stagePointOf } from './Raycast';
 import { Scene3D } from './Scene3D';
-import type { SceneNode } from './SceneNode';
+import { SceneNode } from './SceneNode';
 import { levelPrefab } from './testing/fixtures';
 
 let scene: Scene3D;
@@ -46,6 +46,21 @@ describe('raycast', () => {
     expect(scene.raycast(origin, ahead, 100)).toBeNull();
     sniper.active = true;
     expect(scene.raycast(origin, ahead, 100)).not.toBeNull();
+  });
+
+  it('finds a collider where it stands now: moved, grown or added after earlier casts', () => {
+    const collider = sniper.getChild('zhishengji')!;
+    expect(scene.raycast(origin, ahead, 100)?.node).toBe(collider);
+    collider.setPosition(0, 3, -20);
+    expect(scene.raycast(origin, ahead, 100)?.node).toBeUndefined();
+    // A box of 2 grown tenfold reaches down across the ray again.
+    collider.setScale(10);
+    expect(scene.raycast(origin, ahead, 100)?.node).toBe(collider);
+    expect(scene.raycast(origin, ahead, 100)?.distance).toBeCloseTo(10, 5);
+    const extra = scene.add(SceneNode.createBox('late', 1, 1, 1));
+    extra.setPosition(0, 0, -5);
+    extra.addMeshCollider();
+    expect(scene.raycast(origin, ahead, 100)?.node).toBe(extra);
   });
 
   it('tests only the layer asked for', () => {

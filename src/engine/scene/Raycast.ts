@@ -1,5 +1,5 @@
-import { DoubleSide, type Intersection, MeshBasicMaterial, type Object3D, Raycaster, Vector2, Vector3 } from 'three';
-import { collectColliders } from './Colliders';
+import { DoubleSide, type Intersection, type Mesh, MeshBasicMaterial, type Object3D, Raycaster, Vector2, Vector3 } from 'three';
+import { collidersUnder, shownUnder } from './Colliders';
 import { Vec3, type Vec3Like } from './math';
 import { SceneNode } from './SceneNode';
 
@@ -15,27 +15,57 @@ export interface RayHit {
 /** Colliders take hits from both sides, whatever their drawn material says. */
 const probeMaterial = new MeshBasicMaterial({ side: DoubleSide });
 
+// Scratch values of the casts, filled before each use.
+const scratchDirection = new Vector3();
+const scratchOrigin = new Vector3();
+const found: Intersection[] = [];
+
 /**
- * Every collider hit along a ray, nearest first, one per collider node (a ray through a shared
- * triangle edge meets a mesh twice). The direction is normalised first, so `maxDistance` is
- * in world units whatever its length; a zero direction hits nothing.
+ * Whether the ray segment (unit direction, `maxDistance` long) can meet the mesh's world bounding
+ * sphere: most colliders of a level lie far from any one ray, and are let go with a few products.
  */
-export function raycastAll(
+function mayMeet(mesh: Mesh, origin: Vector3, dir: Vector3, maxDistance: number): boolean {
+  const geometry = mesh.geometry;
+  if (geometry.boundingSphere === null) geometry.computeBoundingSphere();
+  const { center, radius } = geometry.boundingSphere!;
+  const m = mesh.matrixWorld.elements;
+  // The sphere's centre in the world (collider matrices are affine), seen from the ray's origin.
+  const cx = m[0]! * center.x + m[4]! * center.y + m[8]! * center.z + m[12]! - origin.x;
+  const cy = m[1]! * center.x + m[5]! * center.y + m[9]! * center.z + m[13]! - origin.y;
+  const cz = m[2]! * center.x + m[6]! * center.y + m[10]! * center.z + m[14]! - origin.z;
+  const scale2 = Math.max(
+    m[0]! * m[0]! + m[1]! * m[1]! + m[2]! * m[2]!,
+    m[4]! * m[4]! + m[5]! * m[5]! + m[6]! * m[6]!,
+    m[8]! * m[8]! + m[9]! * m[9]! + m[10]! * m[10]!,
+  );
+  const r2 = radius * radius * scale2;
+  const along = cx * dir.x + cy * dir.y + cz * dir.z;
+  if (along < 0 ? along * along > r2 : along > maxDistance && (along - maxDistance) ** 2 > r2) return false;
+  return cx * cx + cy * cy + cz * cz - along * along <= r2;
+}
+
+/**
+ * Calls `hit` with each collider's nearest hit along the ray (one per collider node: a ray
+ * through a shared triangle edge meets a mesh twice). Hidden and inactive subtrees take no part.
+ */
+function castColliders(
   root: Object3D,
   origin: Vec3Like,
   direction: Vec3Like,
   maxDistance: number,
-  layer = 0,
-): RayHit[] {
-  const dir = new Vector3(direction.x, direction.y, direction.z);
+  layer: number,
+  hit: (owner: Object3D, at: Intersection) => void,
+): void {
+  const dir = scratchDirection.set(direction.x, direction.y, direction.z);
   const len = dir.length();
-  if (!(len > 1e-12) || !(maxDistance > 0)) return [];
+  if (!(len > 1e-12) || !(maxDistance > 0)) return;
   dir.divideScalar(len);
-  const raycaster = new Raycaster(new Vector3(origin.x, origin.y, origin.z), dir, 0, maxDistance);
+  const from = scratchOrigin.set(origin.x, origin.y, origin.z);
   root.updateMatrixWorld();
-  const nearest = new Map<Object3D, Intersection>();
-  const found: Intersection[] = [];
-  for (const { mesh, owner } of collectColliders(root, layer)) {
+  let raycaster: Raycaster | null = null;
+  for (const { mesh, owner } of collidersUnder(root, layer)) {
+    if (!mayMeet(mesh, from, dir, maxDistance) || !shownUnder(mesh, root)) continue;
+    raycaster ??= new Raycaster(from.clone(), dir.clone(), 0, maxDistance);
     const drawn = mesh.material;
     mesh.material = probeMaterial;
     found.length = 0;
@@ -44,20 +74,35 @@ export function raycastAll(
     } finally {
       mesh.material = drawn;
     }
-    for (const hit of found) {
-      const prev = nearest.get(owner);
-      if (!prev || hit.distance < prev.distance) nearest.set(owner, hit);
-    }
+    for (const at of found) hit(owner, at);
   }
-  return [...nearest.entries()]
-    .sort((a, b) => a[1].distance - b[1].distance)
-    .map(([owner, hit]) => ({
-      node: SceneNode.of(owner),
-      point: new Vec3(hit.point.x, hit.point.y, hit.point.z),
-      distance: hit.distance,
-    }));
 }
 
+function toRayHit(owner: Object3D, at: Intersection): RayHit {
+  return { node: SceneNode.of(owner), point: new Vec3(at.point.x, at.point.y, at.point.z), distance: at.distance };
+}
+
+/**
+ * Every collider hit along a ray, nearest first, one per collider node. The direction is
+ * normalised first, so `maxDistance` is in world units whatever its length; a zero direction
+ * hits nothing.
+ */
+export function raycastAll(
+  root: Object3D,
+  origin: Vec3Like,
+  direction: Vec3Like,
+  maxDistance: number,
+  layer = 0,
+): RayHit[] {
+  const nearest = new Map<Object3D, Intersection>();
+  castColliders(root, origin, direction, maxDistance, layer, (owner, at) => {
+    const prev = nearest.get(owner);
+    if (!prev || at.distance < prev.distance) nearest.set(owner, { ...at });
+  });
+  return [...nearest.entries()].sort((a, b) => a[1].distance - b[1].distance).map(([o, at]) => toRayHit(o, at));
+}
+
+/** The nearest collider hit along a ray, or null. */
 export function raycastNearest(
   root: Object3D,
   origin: Vec3Like,
@@ -65,7 +110,12 @@ export function raycastNearest(
   maxDistance: number,
   layer = 0,
 ): RayHit | null {
-  return raycastAll(root, origin, direction, maxDistance, layer)[0] ?? null;
+  let best: { owner: Object3D; at: Intersection } | null = null;
+  castColliders(root, origin, direction, maxDistance, layer, (owner, at) => {
+    if (!best || at.distance < best.at.distance) best = { owner, at: { ...at, point: at.point.clone() } };
+  });
+  const b = best as { owner: Object3D; at: Intersection } | null;
+  return b ? toRayHit(b.owner, b.at) : null;
 }
 
 /**

@@ -182,24 +182,61 @@ describe('duel scene res/Scene3D_level02/level02', () => {
     for (const c of all) expect(c.userData.layer).toBe(0);
   });
 
-  it("stops every campaign miss within the bullet's 100 units", () => {
+  /** The campaign's shot with the rig on p1 turned by (yaw, pitch): the eye's aim point, then the bullet's line. */
+  function campaignShot(yaw: number, pitch: number) {
     level.scene.updateMatrixWorld(true);
     const p1 = findPath(level.scene, ['EnemyPos', 'p1']);
-    const origin = p1.localToWorld(new Vector3(0, -0.5, 1));
-    const q = p1.getWorldQuaternion(new Quaternion());
+    const at = p1.getWorldPosition(new Vector3());
+    const q = p1
+      .getWorldQuaternion(new Quaternion())
+      .multiply(new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), yaw))
+      .multiply(new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), pitch));
+    const eye = at.clone().add(new Vector3(0, 0, 1.25).applyQuaternion(q));
+    const launch = at.clone().add(new Vector3(0, -0.5, 1).applyQuaternion(q));
+    return { eye, launch, forward: new Vector3(0, 0, -1).applyQuaternion(q) };
+  }
+  const nearestHit = (tris: [Vector3, Vector3, Vector3][], origin: Vector3, dir: Vector3) =>
+    tris.reduce((n, t) => Math.min(n, rayHitsTriangle(origin, dir, t) ?? Infinity), Infinity);
+
+  it("stops every campaign miss on a collider within the bullet's 100 units, the wind's push included", () => {
     const tris = ['ground', 'backdrop', 'walls'].flatMap((n) => worldTriangles(findPath(level.scene, [n])));
-    for (let yaw = -0.5; yaw <= 0.5001; yaw += 0.1) {
-      for (let pitch = -0.3; pitch <= 0.3001; pitch += 0.1) {
-        const dir = new Vector3(
-          -Math.sin(yaw) * Math.cos(pitch),
-          Math.sin(pitch),
-          -Math.cos(yaw) * Math.cos(pitch),
-        ).applyQuaternion(q);
-        let nearest = Infinity;
-        for (const t of tris) nearest = Math.min(nearest, rayHitsTriangle(origin, dir, t) ?? Infinity);
-        expect(nearest, `yaw ${yaw.toFixed(1)} pitch ${pitch.toFixed(1)}`).toBeLessThan(97);
+    // The aim turns 0.5 rad and 0.3 rad at most; the strongest campaign wind adds 0.0075 rad.
+    for (let yaw = -0.5075; yaw <= 0.508; yaw += 0.0725) {
+      for (let pitch = -0.3; pitch <= 0.3001; pitch += 0.075) {
+        const { eye, launch, forward } = campaignShot(yaw, pitch);
+        const aimAt = nearestHit(tris, eye, forward);
+        expect(aimAt, `yaw ${yaw.toFixed(2)} pitch ${pitch.toFixed(2)}: the eye sees a collider`).toBeLessThan(5000);
+        const line = eye.clone().addScaledVector(forward, aimAt).sub(launch).normalize();
+        const at = nearestHit(tris, launch, line);
+        expect(at, `yaw ${yaw.toFixed(2)} pitch ${pitch.toFixed(2)}`).toBeLessThan(97);
       }
     }
+  });
+
+  it('gives the stand a clear view: no collider or mesh between the eye and the range', () => {
+    const walls = worldTriangles(findPath(level.scene, ['walls']));
+    const range = worldTriangles(findPath(level.scene, ['range']));
+    for (let yaw = -0.5; yaw <= 0.5001; yaw += 0.125) {
+      for (let pitch = -0.3; pitch <= 0.3001; pitch += 0.15) {
+        const { eye, forward } = campaignShot(yaw, pitch);
+        expect(nearestHit(walls, eye, forward), `walls at yaw ${yaw}`).toBeGreaterThan(10);
+        // Looking down the ground is the first thing the eye meets, never anything at arm's length.
+        expect(nearestHit(range, eye, forward), `range at yaw ${yaw} pitch ${pitch}`).toBeGreaterThan(3);
+      }
+    }
+  });
+
+  it('puts t1 above the middle of the range, inside the aim, and the too-near line where a target would end the level', () => {
+    level.scene.updateMatrixWorld(true);
+    const p1 = findPath(level.scene, ['EnemyPos', 'p1']).getWorldPosition(new Vector3());
+    const t1 = findPath(level.scene, ['EnemyPos', 't1']).getWorldPosition(new Vector3());
+    // A press that hits nothing aims at t1 lowered by 2.5.
+    const aim = t1.clone().sub(p1).add(new Vector3(0, -2.5, 0));
+    expect(Math.abs(Math.atan2(aim.x, -aim.z))).toBeLessThan(0.05);
+    expect(Math.atan2(aim.y, Math.hypot(aim.x, aim.z))).toBeLessThan(0);
+    expect(Math.atan2(aim.y, Math.hypot(aim.x, aim.z))).toBeGreaterThan(-0.3);
+    const jjx1 = findPath(level.scene, ['JJX1']).getWorldPosition(new Vector3());
+    expect(jjx1.distanceTo(p1)).toBeCloseTo(9 / 1.65, 1);
   });
 });
 

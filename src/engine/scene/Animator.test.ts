@@ -139,7 +139,9 @@ describe('clips shared between animators', () => {
     const board1 = group('ba1', own, box('face', 1));
     const board2 = group('ba2', own, box('face', 1));
     board2.position.set(3, 0, 0);
-    const set = group('set_1', { animator: { clips: { move: { loop: true, autoplay: true, animation: 'set_1_move' } } } });
+    const set = group('set_1', {
+      animator: { clips: { move: { loop: true, autoplay: true, animation: 'set_1_move' } } },
+    });
     set.add(board1, board2);
     const spare = group('spare');
     s.add(set, spare);

@@ -38,6 +38,21 @@ const clip = (g: GLTF, name: string) => {
   return c;
 };
 const HOVER = ['zsj01', 'zsj02', 'zsj03', 'zsj04', 'zsj05', 'zsj06'];
+/** Every kind's break effect, the reward levels' coin bursts and the chest. */
+const CAMPAIGN_EFFECTS = [
+  'qiqiu_texiao',
+  'jiuping_texiao',
+  'kele_texiao',
+  'guozhi_texiao',
+  'egg_texiao',
+  'feipan_texiao_1',
+  'feipan_texiao_2',
+  'xigua_texiao',
+  'dishu_texiao',
+  'jiangli_zhong_texiao',
+  'jiangli_gao_texiao',
+  'baoxiang_texiao',
+];
 /** The duel's turning range plus the strongest wind's deflection. */
 const FORWARD_CONE = 0.3;
 
@@ -60,18 +75,32 @@ function expectClose(actual: number[], wanted: number[], label: string) {
   for (const [i, v] of actual.entries()) expect(Math.abs(v - wanted[i]), label).toBeLessThan(1e-5);
 }
 
-/** Animators own their clips; every track of a clip moves the owner or something below it. */
+/**
+ * Animators own their clips; every track of a clip moves the owner or something below it. An entry may name
+ * the file's animation under another name (`animation`) and may play an animation written for another node
+ * on its own node (`retarget`: such an animation moves one node only, and many animators may share it).
+ */
 function checkAnimators(file: GLTF, label: string) {
   const owners: Object3D[] = [];
   file.scene.traverse((o) => {
     if (o.userData.animator) owners.push(o);
   });
   const claimed = new Map<string, Object3D>();
+  const shared = new Set<string>();
   for (const owner of owners) {
-    for (const name of Object.keys(owner.userData.animator.clips)) {
+    const entries = owner.userData.animator.clips as Record<string, { animation?: string; retarget?: boolean }>;
+    for (const [key, entry] of Object.entries(entries)) {
+      const name = entry.animation ?? key;
+      const c = clip(file, name);
+      if (entry.retarget) {
+        const nodes = new Set(c.tracks.map((t) => t.name.slice(0, t.name.lastIndexOf('.'))));
+        expect(nodes.size, `${label}: shared ${name} moves one node`).toBe(1);
+        shared.add(name);
+        continue;
+      }
       expect(claimed.has(name), `${label}: clip ${name} claimed twice`).toBe(false);
       claimed.set(name, owner);
-      for (const track of clip(file, name).tracks) {
+      for (const track of c.tracks) {
         const target = track.name.slice(0, track.name.lastIndexOf('.'));
         const node = owner.name === target ? owner : owner.getObjectByName(target);
         expect(node, `${label}: ${name} moves ${target}, which is not under ${owner.userData.name}`).toBeDefined();
@@ -79,7 +108,7 @@ function checkAnimators(file: GLTF, label: string) {
     }
   }
   expect(
-    file.animations.map((a) => a.name).filter((n) => !claimed.has(n)),
+    file.animations.map((a) => a.name).filter((n) => !claimed.has(n) && !shared.has(n)),
     `${label}: clips without an animator`,
   ).toEqual([]);
 }
@@ -345,8 +374,10 @@ describe('the duel as seated', () => {
     const biggestGun = GUN_IDS.map((id) => findPath(guns.get(id)!.scene, ['Gun'])).reduce((a, b) =>
       triangles(a) > triangles(b) ? a : b,
     );
-    const effects = findPath(model.scene, ['Effect']);
-    const parts = [level.scene, findPath(model.scene, ['Enemy', 'zhujue']), biggestGun, sky.scene, effects];
+    const effects = ['BaoXue', 'feiji_huohua', 'Effect_zidan', 'qiangkou'].map((e) =>
+      findPath(model.scene, ['Effect', e]),
+    );
+    const parts = [level.scene, findPath(model.scene, ['Enemy', 'zhujue']), biggestGun, sky.scene, ...effects];
     const calls = parts.reduce((n, p) => n + drawCalls(p), 0);
     const tris = parts.reduce((n, p) => n + triangles(p), 0);
     expect(calls).toBeLessThan(100);
@@ -365,6 +396,7 @@ describe('prefab library res/Scene3D_model/model', () => {
       ['Bullet', 'Bullet'],
       ['Bullet', 'BulletMark'],
       ['level'],
+      ...CAMPAIGN_EFFECTS.map((e) => ['Effect', e]),
     ])
       expect(() => findPath(model.scene, path), path.join('/')).not.toThrow();
     checkAnimators(model, 'model');
@@ -402,12 +434,15 @@ describe('prefab library res/Scene3D_model/model', () => {
 
   it('plays each effect once on its own and leaves nothing in view at the end', async () => {
     const { AnimationMixer, LoopOnce } = await import('three');
-    for (const name of ['BaoXue', 'feiji_huohua', 'Effect_zidan', 'qiangkou']) {
+    for (const name of ['BaoXue', 'feiji_huohua', 'Effect_zidan', 'qiangkou', ...CAMPAIGN_EFFECTS]) {
       const fx = findPath(model.scene, ['Effect', name]).clone(true);
       const flags = clipFlags(fx)[name];
       expect(flags, name).toEqual({ loop: false, autoplay: true });
       const c = clip(model, name);
-      expect(c.duration).toBeLessThan(1.5);
+      // The game removes a break effect after 1000 ms and the chest after 1300 ms.
+      expect(c.duration).toBeLessThanOrEqual(
+        name === 'baoxiang_texiao' ? 1.3 : CAMPAIGN_EFFECTS.includes(name) ? 1 : 1.5,
+      );
       const mixer = new AnimationMixer(fx);
       const a = mixer.clipAction(c);
       a.setLoop(LoopOnce, 1);

@@ -772,20 +772,22 @@ function designReward(n: number): LevelDesign {
   const i = n === 1010 ? 6 : n - 1001;
   const d = (v: number) => v * (0.95 + 0.1 * rand());
   const bottles: Marker[] = i < 1 ? ['jiuping'] : i < 2 ? ['jiuping', 'kele'] : ['jiuping', 'kele', 'guozhi'];
-  const near: Marker = i >= 2 ? 'xigua_1' : 'jiuping';
+  const bottle = (k: number) => bottles[k % bottles.length]!;
+  // Rows of objects behind one another, each on its own table or rail: melons (beer at first) in front, a
+  // row of bottles, balloons, then eggs among bottles at the back; the later levels add more and set rows
+  // sliding. The egg pays the most and sits farthest.
   const tiers: TierSpec[] = [
-    [
-      objectGroup(3 + Math.min(i, 1), near, d(10), 0.04),
-      objectGroup(4 + Math.min(i, 2), (k) => bottles[k % bottles.length]!, d(12), 0.036),
-    ],
-    [objectGroup(5 + Math.min(i, 3), 'qiqiu', d(17), 0.033, i >= 3 ? { motion: slide(0.03, 6, false) } : {})],
+    [objectGroup(4 + Math.min(i, 1), i >= 2 ? 'xigua_1' : 'jiuping', d(10), 0.042)],
+    [objectGroup(5 + Math.min(i, 2), (k) => bottle(k + 1), d(13), 0.036)],
+    [objectGroup(5 + Math.min(i, 2), 'qiqiu', d(17), 0.033, i >= 3 ? { motion: slide(0.04, 6, false) } : {})],
   ];
-  if (i >= 2)
-    tiers.push([
-      objectGroup(i >= 6 ? 4 : 2, 'jidan_1', d(20), 0.03),
-      objectGroup(i >= 4 ? 5 + Math.min(i - 4, 2) : 3, (k) => bottles[(k + 1) % bottles.length]!, d(24), 0.031),
-    ]);
-  else tiers.push([objectGroup(4, 'qiqiu', d(24), 0.03)]);
+  const eggs = i >= 6 ? 4 : i >= 2 ? 2 : 0;
+  const back = 3 + Math.min(i, 3);
+  tiers.push([
+    objectGroup(eggs + back, (k) => (k % 2 === 1 && k < 2 * eggs ? 'jidan_1' : bottle(k)), d(22), 0.031, {
+      ...(i >= 4 ? { motion: slide(0.03, 4, false) } : {}),
+    }),
+  ]);
   const gold = n === 1010 ? 2000 : 1000 + (n - 1001) * 400;
   return {
     key: `3_${n}`,

@@ -117,7 +117,8 @@ const TIER_DEPTH = 2.5;
 const ROW_DEPTH = 2;
 /** Highest elevation a target may reach: a little inside the aim's pitch limit. */
 const TOP = 0.27;
-const LOW = -0.28;
+/** Lowest a target's bottom edge comes in the view: clear of the first-person gun at the bottom right. */
+const LOW = -0.2;
 /** Half the width a tier may take: inside the portrait view at rest. */
 const MAX_HALF_WIDTH = 0.29;
 /** Lowest a board face, balloon string or table top comes to the ground. */

@@ -272,8 +272,9 @@ export function propPart(shape: DecorShape): MeshPart {
         b.box([1.04, 0.035, 0.1], wood, { at: [0, 1, 0] });
         break;
       case 'hole': {
-        b.add(new CircleGeometry(0.72, 20), '#1c140c', { at: [0, 0.012, 0], rot: [-90, 0, 0] });
-        b.add(new RingGeometry(0.72, 1, 20), '#6b4a2a', { at: [0, 0.01, 0], rot: [-90, 0, 0] });
+        // Above the range's mown bands and distance lines, which lie on the ground.
+        b.add(new CircleGeometry(0.72, 20), '#1c140c', { at: [0, 0.06, 0], rot: [-90, 0, 0] });
+        b.add(new RingGeometry(0.72, 1, 20), '#6b4a2a', { at: [0, 0.055, 0], rot: [-90, 0, 0] });
         break;
       }
     }

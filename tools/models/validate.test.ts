@@ -260,7 +260,10 @@ describe('duel scene res/Scene3D_level02/level02', () => {
     const p1 = findPath(level.scene, ['EnemyPos', 'p1']).getWorldPosition(new Vector3());
     const t1 = findPath(level.scene, ['EnemyPos', 't1']).getWorldPosition(new Vector3());
     // A press that hits nothing aims at t1 lowered by 2.5.
-    const aim = t1.clone().sub(p1).add(new Vector3(0, -2.5, 0));
+    const aim = t1
+      .clone()
+      .sub(p1)
+      .add(new Vector3(0, -2.5, 0));
     expect(Math.abs(Math.atan2(aim.x, -aim.z))).toBeLessThan(0.05);
     expect(Math.atan2(aim.y, Math.hypot(aim.x, aim.z))).toBeLessThan(0);
     expect(Math.atan2(aim.y, Math.hypot(aim.x, aim.z))).toBeGreaterThan(-0.3);

@@ -8,6 +8,9 @@
 // wind from 21, boards that walk at the shooter from 23, discs from 24, melons from 27, timed levels from 32,
 // eggs from 40, one-bullet-through-two from 57, cola missions from 65, moles from 70 and juice missions from
 // 98. Every 12th level and level 160 are challenges: more, smaller, farther and moving targets.
+
+import type { LevelFacts } from '../tables/rows/levelRows';
+import { seededRandom } from '../tables/seededRandom';
 import { KIND_WORDS, type Marker } from './kinds';
 import {
   type Composition,
@@ -18,23 +21,13 @@ import {
   type SetLayout,
   type TierSpec,
 } from './layout';
-import { seededRandom } from './random';
 
 export const CAMPAIGN_LEVELS = 160;
 export const REWARD_LEVELS: readonly number[] = [1001, 1002, 1003, 1004, 1005, 1006, 1010];
 export const PRACTICE_SET = 'PVP_1';
 
 /** The part of a Level table row that the design decides (the table adds the constant columns). */
-export interface RowFacts {
-  Wind_Speed: [number, number];
-  nandu: number;
-  Mission_Information: number[][];
-  Xianshi: number;
-  Genzong: number;
-  Mission_Information_Chinese: [string, string, string];
-  xingxingtiaojian: number[];
-  OfferGoldReward: number[];
-}
+export type RowFacts = LevelFacts;
 
 /** What the layout means, for the checks: which rules it bends on purpose. */
 export interface Intent {

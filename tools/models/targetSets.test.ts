@@ -148,15 +148,6 @@ const bottle = (marker: 'kele' | 'jiuping', x: number, z: number): TargetPlaceme
 const layoutOf = (targets: TargetPlacement[]): SetLayout => ({ targets, decor: [], problems: [] });
 const threeBoards = () => layoutOf([board(-3, -15), board(0, -15), board(3, -15)]);
 
-const knockDown = (limit: number, text = '打倒所有靶子'): LevelRow => ({
-  Mission_Information: [
-    [1, limit],
-    [2, 999],
-  ],
-  Mission_Information_Chinese: [text, '', ''],
-  Xianshi: 999,
-  xingxingtiaojian: [limit, limit, limit],
-});
 const mission = (main: number, goal: number, limit: number, text: string): LevelRow => ({
   Mission_Information: [
     [1, limit],
@@ -166,6 +157,7 @@ const mission = (main: number, goal: number, limit: number, text: string): Level
   Xianshi: 999,
   xingxingtiaojian: [limit, limit, limit],
 });
+const knockDown = (limit: number, text = '打倒所有靶子') => mission(2, 999, limit, text);
 const plain: SetIntent = { piercing: false, approach: false, standing: false };
 
 interface Fixture {

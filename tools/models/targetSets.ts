@@ -64,7 +64,7 @@ export function buildSet(name: string, layout: SetLayout): { root: Object3D; cli
   const root = node(name);
   const targets = layout.targets.map((t, i) => buildTarget(t, i + 1));
   root.add(...targets);
-  for (const [i, p] of layout.decor.entries()) root.add(buildProp(p, i));
+  for (const p of layout.decor) root.add(buildProp(p));
   const moving = layout.targets.map((t, i) => [t, targets[i]!] as const).filter(([t]) => t.motion);
   if (moving.length === 0) return { root, clip: null };
   const animation = `${name}_${MOTION_CLIP}`;
@@ -102,15 +102,9 @@ function buildTarget(t: TargetPlacement, index: number): Object3D {
   return ba;
 }
 
-function buildProp(p: DecorPlacement, index: number): Object3D {
+function buildProp(p: DecorPlacement): Object3D {
   const part = propPart(p.shape);
-  const prop = meshNode(`prop_${p.shape}`, part.geometry, part.material, {
-    at: p.at,
-    rot: [0, p.yawDeg, 0],
-    scale: p.scale,
-  });
-  prop.userData.prop = index + 1;
-  return prop;
+  return meshNode(`prop_${p.shape}`, part.geometry, part.material, { at: p.at, rot: [0, p.yawDeg, 0], scale: p.scale });
 }
 
 /** One loop long enough for the slowest motion, each other motion fitting it a whole number of times. */

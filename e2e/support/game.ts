@@ -19,6 +19,10 @@ export interface OpenOptions {
    * have it (a 3D view drawn into a CPU canvas each frame slows the frames); the UI is then not compared.
    */
   query?: Record<string, string>;
+  /** The window's size in CSS pixels (a small phone, 360 × 640, by default). */
+  viewport?: { width: number; height: number };
+  /** A touch screen: taps are touches rather than mouse clicks. */
+  touch?: boolean;
 }
 
 /** A control as the hook reports it: stage rectangle and its centre on the page. */
@@ -68,6 +72,8 @@ export class GamePage {
     readonly label: string,
     /** Whether the UI canvas reads back steadily, so `expectUiAsDrawnWhole` can compare it. */
     private readonly readableUi: boolean,
+    /** Taps are touches (a touch screen) rather than mouse clicks. */
+    private readonly touch = false,
   ) {
     page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.stack || e.message}`));
     page.on('response', (r) => {
@@ -78,7 +84,11 @@ export class GamePage {
 
   /** A new tab on the game, booted until the hook is there. */
   static async open(browser: Browser, label: string, opts: OpenOptions = {}): Promise<GamePage> {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const context = await browser.newContext({
+      viewport: opts.viewport ?? VIEWPORT,
+      deviceScaleFactor: 1,
+      hasTouch: !!opts.touch,
+    });
     const page = await context.newPage();
     await page.addInitScript(seedStorage, opts.storage ?? {});
     // The UI canvas is compared with whole redraws (`expectUiAsDrawnWhole`), so its pixels must read back steadily.
@@ -90,7 +100,7 @@ export class GamePage {
     });
     for (const [k, v] of Object.entries(opts.query ?? {})) query.set(k, v);
     const url = `${opts.url ?? inject('baseUrl')}?${query}`;
-    const game = new GamePage(page, context, url, label, query.get('readableUi') === '1');
+    const game = new GamePage(page, context, url, label, query.get('readableUi') === '1', opts.touch);
     await game.load();
     return game;
   }
@@ -216,15 +226,20 @@ export class GamePage {
       { timeoutMs: 5000 },
       'the tap blocker to go',
     );
-    await this.page.mouse.click(c.pageX, c.pageY);
-    await this.frames(2);
+    await this.tapPage(c.pageX, c.pageY);
     return c;
   }
 
   /** Taps a stage point. */
   async tapAt(stage: Point): Promise<void> {
     const p = await this.toPage(stage);
-    await this.page.mouse.click(p.x, p.y);
+    await this.tapPage(p.x, p.y);
+  }
+
+  /** Taps a page point with a finger or the mouse, as the window has it, then lets the tap be handled. */
+  private async tapPage(x: number, y: number): Promise<void> {
+    if (this.touch) await this.page.touchscreen.tap(x, y);
+    else await this.page.mouse.click(x, y);
     await this.frames(2);
   }
 

@@ -1,5 +1,5 @@
 import type { App, Engine } from '../engine';
-import { bannerHeight } from '../engine/app/StageSize';
+import { bannerHeight, type StageMetrics } from '../engine/app/StageSize';
 import type { Loader } from '../engine/assets';
 import { encodingFor } from '../engine/assets';
 import type { HttpClient } from '../engine/io/HttpClient';
@@ -124,7 +124,6 @@ export function startGameInApp(
   globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
   remoteSwitches: RemoteSwitches | null = null,
 ): void {
-  const m = app.metrics;
   const navigator = globals.navigator as { userAgent?: string } | undefined;
   startGame({
     engine: app.engine,
@@ -134,13 +133,18 @@ export function startGameInApp(
     http: app.backends.http,
     sound: app.backends.sound,
     globals,
-    screen: {
-      clientWidth: Math.round(m.width * m.scale),
-      clientHeight: Math.round(m.height * m.scale),
-      physicalWidth: m.canvasWidth,
-      physicalHeight: m.canvasHeight,
-      userAgent: navigator?.userAgent ?? '',
-    },
+    screen: screenOf(app.metrics, navigator?.userAgent ?? ''),
     remoteSwitches,
   });
+}
+
+/** The whole screen as the game records it (`screenW`, `screenH`), whatever part of it the stage covers. */
+export function screenOf(m: StageMetrics, userAgent: string): StartOptions['screen'] {
+  return {
+    clientWidth: m.screenWidth,
+    clientHeight: m.screenHeight,
+    physicalWidth: Math.round(m.screenWidth * m.pixelRatio),
+    physicalHeight: Math.round(m.screenHeight * m.pixelRatio),
+    userAgent,
+  };
 }

@@ -120,6 +120,63 @@ async function tapMapped(game: GamePage, w: WindowSize, name: string): Promise<v
   await game.tap(name);
 }
 
+/** The backdrop's helipad ring, in the picture's own pixels (tools/pictures/catalogue/screens.ts). */
+const HELIPAD_RING = { x: 130, y: 1136, width: 460, height: 140 };
+
+/**
+ * What covers the showroom's gun at rest: gun pixels of the 3D picture under each arrow and the price,
+ * the price over the pedestal, and the backdrop's helipad ring behind the gun.
+ */
+function showroomOverlaps(game: GamePage): Promise<string[]> {
+  return game.hook((g, ring) => {
+    const s = g.globals.GameConfig.curShowUI;
+    const pic = s.viewport.picture;
+    const box = s.gunWuTai.getStageRect();
+    const k = pic.width / box.width;
+    const d = pic.getContext('2d').getImageData(0, 0, pic.width, pic.height).data;
+    const gunIn = (r: any) => {
+      let n = 0;
+      const x0 = Math.max(0, Math.floor((r.x - box.x) * k));
+      const x1 = Math.min(pic.width, Math.ceil((r.x + r.width - box.x) * k));
+      const y0 = Math.max(0, Math.floor((r.y - box.y) * k));
+      const y1 = Math.min(pic.height, Math.ceil((r.y + r.height - box.y) * k));
+      for (let y = y0; y < y1; y++) for (let x = x0; x < x1; x++) if (d[(y * pic.width + x) * 4 + 3] > 20) n++;
+      return n;
+    };
+    const meet = (a: any, b: any) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const gun = gunIn(box) > 0 ? { ...box } : null;
+    if (gun) {
+      // The gun's own bounds within the view box.
+      let minY = pic.height;
+      let maxY = -1;
+      for (let y = 0; y < pic.height; y++)
+        for (let x = 0; x < pic.width; x++)
+          if (d[(y * pic.width + x) * 4 + 3] > 20) {
+            minY = Math.min(minY, y);
+            maxY = Math.max(maxY, y);
+          }
+      gun.y = box.y + minY / k;
+      gun.height = (maxY - minY + 1) / k;
+    }
+    const out: string[] = [];
+    if (!gun) out.push('no gun drawn');
+    for (const name of ['leftArrow', 'rightArrow']) {
+      const c = s[name];
+      if (c.visible && gunIn(c.getStageRect()) > 0) out.push(`${name} covers the gun`);
+    }
+    if (s.jiage.text) {
+      const price = s.jiage.getStageRect();
+      if (gunIn(price) > 0) out.push('the price covers the gun');
+      if (meet(price, s.taizi.getStageRect())) out.push('the price covers the pedestal');
+    }
+    const backdrop = s.ditu.getStageRect();
+    const helipad = { ...ring, x: backdrop.x + ring.x, y: backdrop.y + ring.y };
+    if (gun && meet(helipad, gun)) out.push('the helipad ring lies behind the gun');
+    return out;
+  }, HELIPAD_RING);
+}
+
 /** Aimed and fired: press raises the scope, the drag turns it, the release fires. */
 async function fireOnce(game: GamePage): Promise<void> {
   let scopeRose = false;
@@ -202,9 +259,31 @@ describe.each(WINDOWS)('a $width × $height window', (w) => {
     await game.page.waitForTimeout(800);
     await expectControlsOnScreen(game, w, 'showroom');
     await game.shot('showroom');
+    expect(await showroomOverlaps(game), 'gun 1').toEqual([]);
     await tapMapped(game, w, 'rightArrow');
     await game.waitForControl('goumai');
     expect(await game.hook((g) => g.globals.GameConfig.curShowUI.curSelectWQ)).toBe(2);
+    await game.page.waitForTimeout(600);
+    expect(await showroomOverlaps(game), 'gun 2').toEqual([]);
+    await game.shot('showroom-gun2');
+    if (w.height > w.width * 2) {
+      // The tall phone: every gun at rest, clear of the arrows, the price and the backdrop's ring.
+      for (let gun = 3; gun <= 16; gun++) {
+        await game.hook((g, n) => {
+          const panel = g.globals.GameConfig.curShowUI;
+          panel.curSelectWQ = n - 1;
+          panel.onRightArrow();
+        }, gun);
+        await game.page.waitForTimeout(700);
+        expect(await showroomOverlaps(game), `gun ${gun}`).toEqual([]);
+      }
+      await game.hook((g) => {
+        const panel = g.globals.GameConfig.curShowUI;
+        panel.curSelectWQ = 1;
+        panel.onRightArrow();
+      });
+      await game.waitForControl('goumai');
+    }
     await tapMapped(game, w, 'leftArrow');
     await game.waitForControl('Use02');
     expect(await game.hook((g) => g.globals.GameConfig.curShowUI.curSelectWQ)).toBe(1);

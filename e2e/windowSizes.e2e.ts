@@ -102,6 +102,13 @@ async function expectControlsOnScreen(game: GamePage, w: WindowSize, where: stri
   expect(off, `${where}: controls off the screen`).toEqual([]);
 }
 
+/** Once the screen's entrance has settled: every control on screen, and a screenshot `shot`. */
+async function settledOnScreen(game: GamePage, w: WindowSize, where: string, shot: string): Promise<void> {
+  await game.page.waitForTimeout(800);
+  await expectControlsOnScreen(game, w, where);
+  await game.shot(shot);
+}
+
 /** The control's centre on the page is where the expected stage puts it, inside the window. */
 async function expectAtMappedPlace(game: GamePage, w: WindowSize, name: string): Promise<Control> {
   const c = (await game.waitForControl(name, { timeoutMs: 10_000 }))!;
@@ -214,18 +221,14 @@ describe.each(WINDOWS)('a $width × $height window', (w) => {
     await game.waitForScreen('MainPanel');
     // The guide's first step ends its entrance with its continue button ("继续").
     await game.waitForControl('button');
-    await game.page.waitForTimeout(800);
-    await expectControlsOnScreen(game, w, 'menu with the guide');
-    await game.shot('menu-guide');
+    await settledOnScreen(game, w, 'menu with the guide', 'menu-guide');
     await tapMapped(game, w, 'button');
     await game.waitForView('LoadingPanel', { timeoutMs: 5000 });
     await game.waitForScreen('GameRunPanel');
 
     // The aiming instructions, then their continue button.
     await game.waitForControl('button');
-    await game.page.waitForTimeout(800);
-    await expectControlsOnScreen(game, w, 'duel instructions');
-    await game.shot('duel-instructions');
+    await settledOnScreen(game, w, 'duel instructions', 'duel-instructions');
     await tapMapped(game, w, 'button');
     expect(await game.hook((g) => g.globals.GameConfig.guideNode?.destroyed ?? true)).toBe(true);
 
@@ -248,17 +251,13 @@ describe.each(WINDOWS)('a $width × $height window', (w) => {
     });
     await game.waitForScreen('MainPanel');
     await game.waitForControl('daba');
-    await game.page.waitForTimeout(600);
-    await expectControlsOnScreen(game, w, 'menu');
-    await game.shot('menu');
+    await settledOnScreen(game, w, 'menu', 'menu');
 
     await tapMapped(game, w, 'wuqi');
     await game.waitForScreen('GunInfoPanel');
     await game.waitForControl('rightArrow');
     await game.waitForControl('Use02');
-    await game.page.waitForTimeout(800);
-    await expectControlsOnScreen(game, w, 'showroom');
-    await game.shot('showroom');
+    await settledOnScreen(game, w, 'showroom', 'showroom');
     expect(await showroomOverlaps(game), 'gun 1').toEqual([]);
     await tapMapped(game, w, 'rightArrow');
     await game.waitForControl('goumai');
@@ -292,18 +291,14 @@ describe.each(WINDOWS)('a $width × $height window', (w) => {
 
     await tapMapped(game, w, 'daba');
     await waitForDuel(game);
-    await game.page.waitForTimeout(800);
-    await expectControlsOnScreen(game, w, 'duel');
-    await game.shot('duel');
+    await settledOnScreen(game, w, 'duel', 'duel');
     await fireOnce(game);
     await game.shot('duel-fired');
 
     await tapMapped(game, w, 'pause');
     await game.waitForView('GamePausePanel', { timeoutMs: 5000 });
     await game.waitForControl('jixu');
-    await game.page.waitForTimeout(600);
-    await expectControlsOnScreen(game, w, 'pause dialog');
-    await game.shot('pause');
+    await settledOnScreen(game, w, 'pause dialog', 'pause');
     await tapMapped(game, w, 'jixu');
     await game.waitFor(
       (g) =>

@@ -184,6 +184,19 @@ function showroomOverlaps(game: GamePage): Promise<string[]> {
   }, HELIPAD_RING);
 }
 
+/** The open guide step's continue button ("继续"), once it has faded in at the end of the step's entrance. */
+async function guideContinueShown(game: GamePage): Promise<void> {
+  await game.waitFor(
+    (g) => {
+      const node = g.globals.GameConfig.guideNode;
+      return node && !node.destroyed && node.button.visible && node.button.alpha === 1;
+    },
+    undefined,
+    { timeoutMs: 10_000 },
+    "the guide's continue button",
+  );
+}
+
 /** Aimed and fired: press raises the scope, the drag turns it, the release fires. */
 async function fireOnce(game: GamePage): Promise<void> {
   let scopeRose = false;
@@ -204,7 +217,8 @@ describe.each(WINDOWS)('a $width × $height window', (w) => {
   const open = { viewport: { width: w.width, height: w.height }, touch: w.touch };
 
   it('first start: the boot screen, the guide on the menu, its continue, the guided duel aimed and fired', async () => {
-    const game = await GamePage.open(browser, `window-${size}-first`, { ...open, seed: 1 });
+    // Placement is checked here, not the UI canvas's partial redraws (the play-through compares those).
+    const game = await GamePage.open(browser, `window-${size}-first`, { ...open, seed: 1, query: { readableUi: '0' } });
     await game.waitForScreen('FirstPanel');
     await game.waitForControl('pbar');
     await game.shot('boot');
@@ -220,14 +234,14 @@ describe.each(WINDOWS)('a $width × $height window', (w) => {
 
     await game.waitForScreen('MainPanel');
     // The guide's first step ends its entrance with its continue button ("继续").
-    await game.waitForControl('button');
+    await guideContinueShown(game);
     await settledOnScreen(game, w, 'menu with the guide', 'menu-guide');
     await tapMapped(game, w, 'button');
     await game.waitForView('LoadingPanel', { timeoutMs: 5000 });
     await game.waitForScreen('GameRunPanel');
 
     // The aiming instructions, then their continue button.
-    await game.waitForControl('button');
+    await guideContinueShown(game);
     await settledOnScreen(game, w, 'duel instructions', 'duel-instructions');
     await tapMapped(game, w, 'button');
     expect(await game.hook((g) => g.globals.GameConfig.guideNode?.destroyed ?? true)).toBe(true);

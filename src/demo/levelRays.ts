@@ -8,7 +8,7 @@ import { BULLET_REACH } from '../campaign/BulletMove';
 import { BULLET_LAUNCH_OFFSET } from '../campaign/bulletShot';
 import { fitTargetSet } from '../campaign/EnemyManager';
 import { Engine } from '../engine/core/Engine';
-import { collectColliders } from '../engine/scene/Colliders';
+import { collidersUnder } from '../engine/scene/Colliders';
 import { addVectors, normalise, subVectors } from '../engine/scene/math';
 import type { Prefab } from '../engine/scene/Prefab';
 import { parseGlb } from '../engine/scene/parseGlb';
@@ -139,7 +139,7 @@ async function main(): Promise<void> {
   const centre = { x: middle.x / targets.length, y: middle.y / targets.length, z: middle.z / targets.length };
   const launch = addVectors(rig.worldPosition, rig.rotateVector(BULLET_LAUNCH_OFFSET));
   const direction = normalise(subVectors(centre, launch));
-  state.colliders = collectColliders(world.threeScene, 0).length;
+  state.colliders = collidersUnder(world.threeScene, 0).length;
 
   const width = window.innerWidth;
   const height = window.innerHeight;

@@ -1,5 +1,5 @@
 // Whole target levels in Node: the shipped tables and gun, a small level scene and prefab library
-// made for the test, a seeded random source, a wall clock that moves with the frames, a recording
+// made for the test (or the shipped ones), a seeded random source, a wall clock that moves with the frames, a recording
 // sound and a real stage. Tests aim and fire with the pointer on the stage, as a finger does, and
 // step frames; nothing here touches the levels' own logic.
 import { readFile } from 'node:fs/promises';
@@ -16,6 +16,7 @@ import { SoundPlayer } from '../../engine/io/SoundPlayer';
 import { glbKindHandler, type Prefab, type SceneNode, stagePointOf, type Vec3Like } from '../../engine/scene';
 import type { Stage } from '../../engine/ui/Stage';
 import type { Widget } from '../../engine/ui/Widget';
+import { DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH } from '../../foundation/FirstPanel';
 import { GameConfig, gunModelPath } from '../../foundation/GameConfig';
 import { installServices } from '../../foundation/GameServices';
 import type { Match } from '../../foundation/Match';
@@ -42,8 +43,8 @@ export interface LevelWorld {
 export interface LevelWorldOptions {
   seed?: number;
   gunId?: number;
-  /** The target sets of the library, each "Guaqia_<n>" or "PVP_1". */
-  sets: readonly SetSpec[];
+  /** The target sets of a library made for the test, each "Guaqia_<n>" or "PVP_1"; absent: the shipped files. */
+  sets?: readonly SetSpec[];
   /** The wall across the range (there unless told). */
   backstop?: boolean;
 }
@@ -66,12 +67,18 @@ export async function levelWorld(opts: LevelWorldOptions): Promise<LevelWorld> {
   PlayerData.user.gunId = gunId;
   PlayerData.user.guide[0] = -1;
 
-  let gun: Prefab | undefined;
-  void loader.loadAsync([gunModelPath(gunId)]).then((r) => {
-    gun = r[0]?.ok ? (r[0].data as Prefab) : undefined;
+  const shipped = opts.sets === undefined;
+  const urls = [gunModelPath(gunId), ...(shipped ? [DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH] : [])];
+  let loaded: Prefab[] | undefined;
+  void loader.loadAsync(urls).then((r) => {
+    loaded = r.map((x) => (x.ok ? (x.data as Prefab) : undefined)).filter((p): p is Prefab => !!p);
   });
-  const [scene, library] = await Promise.all([levelScenePrefab({ backstop: opts.backstop }), libraryPrefab(opts.sets)]);
-  await pumpUntil(engine, () => gun !== undefined, 20_000);
+  await pumpUntil(engine, () => loaded !== undefined, 30_000);
+  if (loaded!.length !== urls.length) throw new Error(`could not load ${urls.join(', ')}`);
+  const [gun, shippedScene, shippedLibrary] = loaded!;
+  const [scene, library] = shipped
+    ? [shippedScene!, shippedLibrary!]
+    : await Promise.all([levelScenePrefab({ backstop: opts.backstop }), libraryPrefab(opts.sets ?? [])]);
   GameConfig.gunPrefab[String(gunId)] = gun!;
   GameConfig.gunPrefabJindu[String(gunId)] = 1;
   GameConfig.modelPrefab = library;

@@ -41,31 +41,15 @@ export interface ColliderPart {
   owner: Object3D;
 }
 
-/**
- * Collider meshes under `root` on `layer` (−1: any layer), skipping every subtree that is
- * hidden or inactive. A nested collider mark starts a collider of its own.
- */
-export function collectColliders(root: Object3D, layer: number): ColliderPart[] {
-  const out: ColliderPart[] = [];
-  const walk = (o: Object3D, owner: Object3D | null) => {
-    if (!o.visible) return;
-    const own = isColliderRoot(o) ? o : owner;
-    if (own && (o as Mesh).isMesh && (layer < 0 || colliderLayer(own) === layer)) {
-      out.push({ mesh: o as Mesh, owner: own });
-    }
-    for (const c of o.children) walk(c, own);
-  };
-  walk(root, null);
-  return out;
-}
-
-/**
- * Every collider mesh under `root` on `layer`, shown or not, walked again only when some tree
- * changed shape or a collider was marked since the last walk: a bullet casts a ray every frame
- * through an unchanging level. Callers test each part's visibility themselves.
- */
+/** The collider parts of each world root by layer, as of a count of tree changes. */
 const allParts = new WeakMap<Object3D, Map<number, { at: number; parts: ColliderPart[] }>>();
 
+/**
+ * Every collider mesh under `root` on `layer` (−1: any layer), shown or not, walked again only
+ * when some tree changed shape or a collider was marked since the last walk: a bullet casts a
+ * ray every frame through an unchanging level. A nested collider mark starts a collider of its
+ * own. Callers test each part's visibility themselves (`shownUnder`).
+ */
 export function collidersUnder(root: Object3D, layer: number): readonly ColliderPart[] {
   let byLayer = allParts.get(root);
   if (!byLayer) {
@@ -77,7 +61,8 @@ export function collidersUnder(root: Object3D, layer: number): readonly Collider
   const parts: ColliderPart[] = [];
   const walk = (o: Object3D, owner: Object3D | null) => {
     const own = isColliderRoot(o) ? o : owner;
-    if (own && (o as Mesh).isMesh && (layer < 0 || colliderLayer(own) === layer)) parts.push({ mesh: o as Mesh, owner: own });
+    if (own && (o as Mesh).isMesh && (layer < 0 || colliderLayer(own) === layer))
+      parts.push({ mesh: o as Mesh, owner: own });
     for (const c of o.children) walk(c, own);
   };
   walk(root, null);

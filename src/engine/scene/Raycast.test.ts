@@ -1,4 +1,4 @@
-import { type Intersection, Raycaster, Vector3 } from 'three';
+import { type Intersection, Mesh, MeshBasicMaterial, Raycaster, SphereGeometry, Vector3 } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../core/Engine';
 import { COLLIDER_RENDER_LAYER } from './Colliders';
@@ -61,6 +61,24 @@ describe('raycast', () => {
     extra.setPosition(0, 0, -5);
     extra.addMeshCollider();
     expect(scene.raycast(origin, ahead, 100)?.node).toBe(extra);
+  });
+
+  it('casts against a many-sided mesh through its tree, leaving the drawn geometry as it was', () => {
+    const ball = new Mesh(new SphereGeometry(1, 32, 16), new MeshBasicMaterial());
+    const node = SceneNode.of(ball);
+    const indexBefore = Array.from(ball.geometry.index!.array);
+    scene.add(node);
+    node.setPosition(0, 0.5, -5);
+    node.addMeshCollider();
+    const hit = scene.raycast(origin, ahead, 100);
+    expect(hit?.node).toBe(node);
+    // The sphere's surface where the ray at height 0 meets it: z = −5 + √(1 − 0.5²).
+    expect(hit?.distance).toBeCloseTo(5 - Math.sqrt(0.75), 2);
+    expect(Array.from(ball.geometry.index!.array)).toEqual(indexBefore);
+    // Both faces take hits, as every collider does, and the tree follows the mesh as it moves.
+    expect(scene.raycast({ x: 0, y: 0.5, z: -5 }, ahead, 100)?.distance).toBeCloseTo(1, 2);
+    node.setPosition(0, 0.5, -8);
+    expect(scene.raycast(origin, ahead, 100)?.distance).toBeCloseTo(8 - Math.sqrt(0.75), 2);
   });
 
   it('tests only the layer asked for', () => {

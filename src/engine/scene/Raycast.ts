@@ -1,4 +1,16 @@
-import { DoubleSide, type Intersection, type Mesh, MeshBasicMaterial, type Object3D, Raycaster, Vector2, Vector3 } from 'three';
+import {
+  type BufferGeometry,
+  DoubleSide,
+  type Intersection,
+  type Mesh,
+  MeshBasicMaterial,
+  type Object3D,
+  Raycaster,
+  type SkinnedMesh,
+  Vector2,
+  Vector3,
+} from 'three';
+import { MeshBVH } from 'three-mesh-bvh';
 import { collidersUnder, shownUnder } from './Colliders';
 import { Vec3, type Vec3Like } from './math';
 import { SceneNode } from './SceneNode';
@@ -44,6 +56,25 @@ function mayMeet(mesh: Mesh, origin: Vector3, dir: Vector3, maxDistance: number)
   return cx * cx + cy * cy + cz * cz - along * along <= r2;
 }
 
+/** A mesh with more triangles than this is cast against through a bounding-volume tree of its own. */
+export const BVH_MIN_TRIANGLES = 64;
+/** One tree per geometry, shared by every clone of the mesh; built at the first ray that comes near it. */
+const trees = new WeakMap<BufferGeometry, MeshBVH | null>();
+
+function treeOf(mesh: Mesh): MeshBVH | null {
+  const geometry = mesh.geometry;
+  let tree = trees.get(geometry);
+  if (tree === undefined) {
+    const triangles = (geometry.index?.count ?? geometry.getAttribute('position')?.count ?? 0) / 3;
+    // Indirect: the tree keeps its own order of the triangles and leaves the drawn geometry as it is.
+    const fits =
+      triangles > BVH_MIN_TRIANGLES && !(mesh as SkinnedMesh).isSkinnedMesh && !geometry.morphAttributes.position;
+    tree = fits ? new MeshBVH(geometry, { indirect: true, verbose: false }) : null;
+    trees.set(geometry, tree);
+  }
+  return tree;
+}
+
 /**
  * Calls `hit` with each collider's nearest hit along the ray (one per collider node: a ray
  * through a shared triangle edge meets a mesh twice). Hidden and inactive subtrees take no part.
@@ -70,7 +101,9 @@ function castColliders(
     mesh.material = probeMaterial;
     found.length = 0;
     try {
-      mesh.raycast(raycaster, found);
+      const tree = treeOf(mesh);
+      if (tree) tree.raycastObject3D(mesh, raycaster, found);
+      else mesh.raycast(raycaster, found);
     } finally {
       mesh.material = drawn;
     }

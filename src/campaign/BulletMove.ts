@@ -15,7 +15,8 @@ import {
 import { GameConfig } from '../foundation/GameConfig';
 import type { AimingController, LevelManager } from '../foundation/GameSlots';
 import type { LevelRow } from '../foundation/GameTables';
-import { Enemy, REWARD_MODEL } from './Enemy';
+import { REWARD_MODEL } from '../foundation/gameModels';
+import { Enemy } from './Enemy';
 import { kindOf, ringScore, SOUND_BOARD, STRIKE_ORDER, TASK } from './targetKinds';
 
 /** The flight runs along the line through the aim point, out to seven times its distance. */

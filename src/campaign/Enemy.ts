@@ -2,6 +2,7 @@ import { Engine } from '../engine';
 import { type Animator, Component, type SceneNode, Vec3 } from '../engine/scene';
 import { GameConfig } from '../foundation/GameConfig';
 import type { LevelManager } from '../foundation/GameSlots';
+import { REWARD_MODEL } from '../foundation/gameModels';
 import { createPanel } from '../foundation/PanelRegistry';
 import { SDK } from '../platform/SDK';
 import {
@@ -30,7 +31,6 @@ export const RESPAWN_MS = 10_000;
 export const CHEST_PLACEMENT = 17;
 /** The reward level whose chest is likelier, and sure to come in its last seconds. */
 export const CHEST_LEVEL = 1010;
-export const REWARD_MODEL = 3;
 
 /**
  * The distance rule: a target comes within reach of the shooter's stand when

@@ -5,16 +5,15 @@ import { Component, type Rgba, type SceneNode } from '../engine/scene';
 import { GameConfig } from '../foundation/GameConfig';
 import type { LevelManager } from '../foundation/GameSlots';
 import type { LevelRow } from '../foundation/GameTables';
+import { REWARD_MODEL, WIND_TUTORIAL_MODEL } from '../foundation/gameModels';
 import type { Match, MatchPart } from '../foundation/Match';
 import { SDK } from '../platform/SDK';
 import { bulletShot } from './bulletShot';
-import { Enemy, REWARD_MODEL } from './Enemy';
+import { Enemy } from './Enemy';
 import { GameFailPanel } from './GameFailPanel';
 import { GameWinPanel } from './GameWinPanel';
 import { TASK } from './targetKinds';
 
-/** The wind tutorial's game model: its set is the one `pvpBazi` names. */
-export const PRACTICE_MODEL = 2;
 /** A shot limit above this is no limit. */
 export const MAX_SHOT_LIMIT = 20;
 /** A time limit this long or longer means none; `daojishi` then reads this. */
@@ -41,9 +40,9 @@ export const WARNING_BRIGHT: Rgba = { r: 1, g: 1, b: 1, a: 1 };
 
 const RING_NAMES = new Set(Array.from({ length: MAX_RING }, (_, i) => String(i + 1)));
 
-/** The library name of a level's target set: "Guaqia_<level>", or the practice rack in the wind tutorial. */
+/** The library name of a level's target set: "Guaqia_<level>", or in the wind tutorial the rack `pvpBazi` names. */
 export function targetSetName(model: number, level: number): string {
-  return model === PRACTICE_MODEL ? GameConfig.pvpBazi : `Guaqia_${level}`;
+  return model === WIND_TUTORIAL_MODEL ? GameConfig.pvpBazi : `Guaqia_${level}`;
 }
 
 /** True when the prefab library holds the level's target set, so the level can start. */

@@ -1,18 +1,17 @@
 import { Engine } from '../engine';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { GameConfig } from '../foundation/GameConfig';
+import { CAMPAIGN_MODEL, REWARD_MODEL } from '../foundation/gameModels';
 import { miniGameHost } from '../foundation/HostKind';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
 import { ttUtil } from '../platform/ttUtil';
 import { chooseGunOfferFromRow, GUN_OFFER_EVERY, openGunOffer } from '../results/gunOffer';
-import { REWARD_MODEL } from './Enemy';
 import { backToMainMenu, closePauseDialog, MENU_MUSIC, takeLevelDown } from './levelEnd';
 import { GameWinUI } from './views/GameWinUI';
 import { rewardGold, starGold, starRating } from './winReward';
 
-export const CAMPAIGN_MODEL = 1;
 /** Analytics of a win with one, two and three stars: this plus the rating. */
 export const STARS_EVENT_BASE = 30017;
 /** A notice that opens holds the periodic gun offer back to the next counted win. */

@@ -2,7 +2,7 @@
 // source, from the level's start to its dialog and back to the main menu. Each is followed by
 // another level that must find nothing of the first still alive.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ObjectSpec, TargetSpec, Xyz } from '../../test/hosts/levelFixtures';
+import { objectLine, type TargetSpec, type Xyz } from '../../test/hosts/levelFixtures';
 import { GamePausePanel } from '../duel/GamePausePanel';
 import { GameConfig } from '../foundation/GameConfig';
 import { Match } from '../foundation/Match';
@@ -114,20 +114,11 @@ describe('knocking every target down (level 1, five shots)', () => {
   }, 60_000);
 });
 
-/** Balloons along the bullet's path straight ahead, the first 15 units out at eye height. */
-function balloonLine(count: number, score: number): ObjectSpec[] {
-  const aimZ = -15 + 0.3;
-  return Array.from({ length: count }, (_, i) => {
-    const z = -15 - 2 * i;
-    return { marker: 'qiqiu', at: [0, -0.5 + (0.5 * (1 - z)) / (1 - aimZ), z] as Xyz, score };
-  });
-}
-
 describe('a ring goal (level 15, 30 points)', () => {
   it('is reached in the middle of a piercing bullet, whose later strikes count nothing; the teardown takes that bullet too', async () => {
     const w = await levelWorld({
       sets: [
-        { name: 'Guaqia_15', targets: [{ at: [4, 1, -20] }, ...balloonLine(3, 10), SPARE] },
+        { name: 'Guaqia_15', targets: [{ at: [4, 1, -20] }, ...objectLine('qiqiu', 3, -15, 2, 10), SPARE] },
         NEXT_SET('Guaqia_16'),
       ],
     });

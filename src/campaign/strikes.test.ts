@@ -2,7 +2,7 @@
 // the test: every kind of target in the campaign and in a reward level, piercing lines and their
 // banners, the praise, the marks, the pace of the flight and the bullet's reach.
 import { describe, expect, it, vi } from 'vitest';
-import type { ObjectSpec, TargetSpec, Xyz } from '../../test/hosts/levelFixtures';
+import { type ObjectSpec, objectLine, type TargetSpec, type Xyz } from '../../test/hosts/levelFixtures';
 import { SceneNode, vectorLength } from '../engine/scene';
 import { GameConfig } from '../foundation/GameConfig';
 import { Match } from '../foundation/Match';
@@ -182,27 +182,13 @@ describe('every kind of target', () => {
   );
 });
 
-/**
- * Objects of one kind in a line straight ahead, the first `firstZ` out at eye height, the rest
- * placed on the bullet's path: it starts half a unit below the eye and a unit behind it, and
- * runs through the point the crosshair finds on the first one's face.
- */
-function line(marker: string, count: number, firstZ = -10, step = 2): ObjectSpec[] {
-  const aimZ = firstZ + 0.3;
-  return Array.from({ length: count }, (_, i) => {
-    const z = firstZ - i * step;
-    const y = -0.5 + (0.5 * (1 - z)) / (1 - aimZ);
-    return { marker, at: [0, y, z] as Xyz, score: 1 };
-  });
-}
-
 /** A board off the line that nobody shoots, so breaking everything in a line does not win. */
 const SPARE: TargetSpec = { at: [5, 3, -40] };
 
 describe('a bullet through several objects', () => {
   it('balloon then board: the balloon breaks, through-two, the board falls, one shot and no banner', async () => {
-    const balloon = line('qiqiu', 1)[0]!;
-    const board: TargetSpec = { at: [0, line('qiqiu', 2)[1]!.at[1], -14] };
+    const balloon = objectLine('qiqiu', 1)[0]!;
+    const board: TargetSpec = { at: [0, objectLine('qiqiu', 2)[1]!.at[1], -14] };
     const w = await levelWorld({ sets: [{ name: 'Guaqia_1', targets: [balloon, board, SPARE] }] });
     const level = playLevel(w, 1, 1);
     const tips = vi.spyOn(level.screen, 'ShowTips');
@@ -227,7 +213,9 @@ describe('a bullet through several objects', () => {
     '%i balloons then the wall: banners %j, miss report %s',
     async (count, banners, miss) => {
       // Far enough out that the flight (seven times the aim's distance) reaches the wall.
-      const w = await levelWorld({ sets: [{ name: 'Guaqia_1', targets: [...line('qiqiu', count, -15), SPARE] }] });
+      const w = await levelWorld({
+        sets: [{ name: 'Guaqia_1', targets: [...objectLine('qiqiu', count, -15), SPARE] }],
+      });
       const level = playLevel(w, 1, 1);
       const tips = vi.spyOn(level.screen, 'ShowTips');
       const hitTip = vi.spyOn(level.screen, 'ShowHitTip');
@@ -243,7 +231,9 @@ describe('a bullet through several objects', () => {
   );
 
   it('ten breakables in a line: the tenth stops the bullet, and the shot counts once', async () => {
-    const w = await levelWorld({ sets: [{ name: 'Guaqia_1', targets: [...line('jiuping', 11, -10, 1.5), SPARE] }] });
+    const w = await levelWorld({
+      sets: [{ name: 'Guaqia_1', targets: [...objectLine('jiuping', 11, -10, 1.5), SPARE] }],
+    });
     const level = playLevel(w, 1, 1);
     const shot = fire(w, level, ringOf(level, 1));
     expect(shot.struck).toEqual(Array(10).fill('1'));

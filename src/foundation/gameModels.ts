@@ -5,3 +5,10 @@
 export const DUEL_MODEL = 4;
 /** The duel is always played as level 1 of its model. */
 export const DUEL_LEVEL = 1;
+
+/** The 160-level target campaign. */
+export const CAMPAIGN_MODEL = 1;
+/** The wind tutorial's practice level. */
+export const WIND_TUTORIAL_MODEL = 2;
+/** The timed reward levels. */
+export const REWARD_MODEL = 3;

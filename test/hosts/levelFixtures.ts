@@ -15,6 +15,7 @@ import {
   Vector3,
   VectorKeyframeTrack,
 } from 'three';
+import { CHEST_EFFECT, REWARD_EFFECT, REWARD_EFFECT_BIG, TARGET_KINDS } from '../../src/campaign/targetKinds';
 import type { Prefab } from '../../src/engine/scene';
 import { parseGlb } from '../../src/engine/scene';
 import { exportGlb } from '../../tools/gltf/exportGlb';
@@ -58,19 +59,12 @@ export interface SetSpec {
   walkSpeed?: number;
 }
 
+/** Every effect the targets show: the breaks, the reward levels' bursts and the chest. */
 export const EFFECT_NAMES = [
-  'qiqiu_texiao',
-  'jiuping_texiao',
-  'kele_texiao',
-  'guozhi_texiao',
-  'egg_texiao',
-  'feipan_texiao_1',
-  'feipan_texiao_2',
-  'xigua_texiao',
-  'dishu_texiao',
-  'jiangli_zhong_texiao',
-  'jiangli_gao_texiao',
-  'baoxiang_texiao',
+  ...Object.values(TARGET_KINDS).map((k) => k.effect),
+  REWARD_EFFECT,
+  REWARD_EFFECT_BIG,
+  CHEST_EFFECT,
 ];
 
 export const RING_SIZE = 0.8;
@@ -133,6 +127,20 @@ export async function levelSceneGlb(opts: { backstop?: boolean } = {}): Promise<
       new VectorKeyframeTrack(`${node.name}.position`, [0, 0.1, 0.2], [0, 0, 0, 0, 0, 0.05, 0, 0, 0]),
     ]);
   return exportGlb(scene, [nudge('CameraShoot', rig), nudge('BulletMove', rig)]);
+}
+
+/**
+ * Objects of one kind in a line straight ahead, the first `firstZ` out at eye height, the rest
+ * placed on the bullet's path: it starts half a unit below the eye and a unit behind it, and
+ * runs through the point the crosshair finds on the first one's face.
+ */
+export function objectLine(marker: string, count: number, firstZ = -10, step = 2, score = 1): ObjectSpec[] {
+  const aimZ = firstZ + OBJECT_SIZE / 2;
+  return Array.from({ length: count }, (_, i) => {
+    const z = firstZ - i * step;
+    const y = -0.5 + (0.5 * (1 - z)) / (1 - aimZ);
+    return { marker, at: [0, y, z] as Xyz, score };
+  });
 }
 
 function isBoard(t: TargetSpec): t is BoardSpec {

@@ -3,18 +3,10 @@
 // The unit shapes here are the ones the 3D kit builds: each is scaled by the target's size. Boards are faces
 // of radius 1 centred on their hanging point, balloons float round it, everything else stands on it.
 
+import { BREAK_ORDER } from '../../src/campaign/targetKinds';
+
 /** The marker children, in the order the targets' break code tests them. */
-export const MARKERS = [
-  'qiqiu',
-  'jiuping',
-  'kele',
-  'guozhi',
-  'jidan_1',
-  'feipan_1',
-  'feipan_2',
-  'xigua_1',
-  'dishu',
-] as const;
+export const MARKERS = BREAK_ORDER;
 export type Marker = (typeof MARKERS)[number];
 
 /** Everything but the mole lets the bullet fly on after it breaks. */

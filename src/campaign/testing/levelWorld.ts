@@ -1,105 +1,47 @@
-// Whole target levels in Node: the shipped tables and gun, a small level scene and prefab library
-// made for the test (or the shipped ones), a seeded random source, a wall clock that moves with the frames, a recording
-// sound and a real stage. Tests aim and fire with the pointer on the stage, as a finger does, and
-// step frames; nothing here touches the levels' own logic.
-import { readFile } from 'node:fs/promises';
-import { freshGame, REPO_ROOT } from '../../../test/hosts/freshGame';
+// Whole target levels in Node: the match world of the duel's tests (shipped tables and gun, a
+// seeded random source, a wall clock that moves with the frames, a recording sound, a real stage)
+// on a small level scene and prefab library made for the test, or on the shipped ones. Tests aim
+// and fire with the pointer on the stage, as a finger does, and step frames; nothing here touches
+// the levels' own logic.
 import { levelScenePrefab, libraryPrefab, type SetSpec } from '../../../test/hosts/levelFixtures';
-import { pumpUntil } from '../../../test/hosts/pump';
 import type { DuelScreen } from '../../duel/DuelScreen';
 import { openDuelScene } from '../../duel/openDuelScene';
 import type { PlayerControl } from '../../duel/PlayerControl';
-import { type Engine, ManualWallClock, seededRandom } from '../../engine';
-import { FolderFileSource, Loader } from '../../engine/assets';
-import { RecordingSoundBackend, type SoundRecord } from '../../engine/io/RecordingSound';
-import { SoundPlayer } from '../../engine/io/SoundPlayer';
-import { glbKindHandler, type Prefab, type SceneNode, stagePointOf, type Vec3Like } from '../../engine/scene';
-import type { Stage } from '../../engine/ui/Stage';
+import { counts, subtreeSize } from '../../duel/testing/duelFlow';
+import { type DuelWorld, matchWorld } from '../../duel/testing/duelWorld';
+import { type Prefab, type SceneNode, stagePointOf, type Vec3Like } from '../../engine/scene';
 import type { Widget } from '../../engine/ui/Widget';
 import { DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH } from '../../foundation/FirstPanel';
-import { GameConfig, gunModelPath } from '../../foundation/GameConfig';
-import { installServices } from '../../foundation/GameServices';
+import { GameConfig } from '../../foundation/GameConfig';
 import type { Match } from '../../foundation/Match';
-import { PlayerData } from '../../foundation/PlayerData';
-import { defaultRecord } from '../../foundation/SaveRecord';
-import { SOUND_RES } from '../../foundation/SoundTable';
 import type { EnemyManager } from '../EnemyManager';
 import { openLevel } from '../levelMatch';
 
-export interface LevelWorld {
-  engine: Engine;
-  clock: ManualWallClock;
-  stage: Stage;
-  sounds: RecordingSoundBackend;
-  /** Plays of table sound `id` since the last `clearSounds`. */
-  soundCount(id: number): number;
-  clearSounds(): void;
-  step(frames?: number, dtMs?: number): void;
-  advance(ms: number, dtMs?: number): void;
-  press(x: number, y: number): void;
-  release(x: number, y: number): void;
-}
+export { counts };
+
+export type LevelWorld = DuelWorld;
 
 export interface LevelWorldOptions {
   seed?: number;
   gunId?: number;
   /** The target sets of a library made for the test, each "Guaqia_<n>" or "PVP_1"; absent: the shipped files. */
   sets?: readonly SetSpec[];
-  /** The wall across the range (there unless told). */
+  /** The wall across the range of the test's level scene (there unless told). */
   backstop?: boolean;
 }
 
-const SOUND_URL_OF = (id: number) => `${SOUND_RES[id]}.mp3`;
-
-/** A fresh game with the level scene current, the library and the gun loaded, past the first-run guide. */
+/** A fresh game with the level scene current and the library and the gun loaded, past the first-run guide. */
 export async function levelWorld(opts: LevelWorldOptions): Promise<LevelWorld> {
-  const clock = new ManualWallClock();
-  const { engine, stage } = freshGame({ random: seededRandom(opts.seed ?? 1), clock });
-  engine.onPhase('input', (dt) => clock.advance(dt));
-  const sounds = new RecordingSoundBackend();
-  const sound = new SoundPlayer(sounds, { locked: false });
-  const loader = new Loader({ source: new FolderFileSource(REPO_ROOT, (p) => readFile(p)), engine });
-  loader.registerKind('glb', glbKindHandler);
-  installServices({ stage, loader, sound });
-
-  PlayerData.GetGameData({ text: JSON.stringify(defaultRecord()) });
-  const gunId = opts.gunId ?? 1;
-  PlayerData.user.gunId = gunId;
-  PlayerData.user.guide[0] = -1;
-
   const shipped = opts.sets === undefined;
-  const urls = [gunModelPath(gunId), ...(shipped ? [DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH] : [])];
-  let loaded: Prefab[] | undefined;
-  void loader.loadAsync(urls).then((r) => {
-    loaded = r.map((x) => (x.ok ? (x.data as Prefab) : undefined)).filter((p): p is Prefab => !!p);
-  });
-  await pumpUntil(engine, () => loaded !== undefined, 30_000);
-  if (loaded!.length !== urls.length) throw new Error(`could not load ${urls.join(', ')}`);
-  const [gun, shippedScene, shippedLibrary] = loaded!;
+  const w = await matchWorld({ ...opts, files: shipped ? [DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH] : [] });
   const [scene, library] = shipped
-    ? [shippedScene!, shippedLibrary!]
+    ? [w.loader.getRes<Prefab>(DUEL_SCENE_PATH)!, w.loader.getRes<Prefab>(PREFAB_LIBRARY_PATH)!]
     : await Promise.all([levelScenePrefab({ backstop: opts.backstop }), libraryPrefab(opts.sets ?? [])]);
-  GameConfig.gunPrefab[String(gunId)] = gun!;
-  GameConfig.gunPrefabJindu[String(gunId)] = 1;
   GameConfig.modelPrefab = library;
   GameConfig.curScene = openDuelScene(scene);
   // Every node of the scene seen once, so those a level looks up are counted before it starts.
   subtreeSize(GameConfig.curScene.root);
-
-  return {
-    engine,
-    clock,
-    stage,
-    sounds,
-    soundCount: (id) => sounds.records.filter((r: SoundRecord) => !r.music && r.url.endsWith(SOUND_URL_OF(id))).length,
-    clearSounds: () => {
-      sounds.records.length = 0;
-    },
-    step: (frames = 1, dtMs) => engine.step(frames, dtMs),
-    advance: (ms, dtMs) => engine.advance(ms, dtMs),
-    press: (x, y) => stage.pushPointer('down', x, y),
-    release: (x, y) => stage.pushPointer('up', x, y),
-  };
+  return w;
 }
 
 export interface PlayedLevel {
@@ -188,31 +130,4 @@ export function stepUntil(w: LevelWorld, done: () => boolean, maxFrames = 3000):
 
 export function onStage<T extends Widget>(w: LevelWorld, cls: abstract new (...a: any[]) => T): T | undefined {
   return w.stage.children.find((c): c is T => c instanceof cls && !c.destroyed);
-}
-
-/**
- * Everything alive that a level could leave behind, kinds at 0 left out: the nodes (less the
- * library's and the gun cache's, with all below them, kept on purpose for the run), components, widgets, listeners,
- * timers, tweens, the stage's children, bullets and marks.
- */
-export function counts(w: LevelWorld): Record<string, number> {
-  const e = w.engine;
-  const snapshot = e.live.snapshot();
-  const cached = [...Object.values(GameConfig.gunNodes), ...Object.values(GameConfig.libraryNodes)]
-    .filter((n): n is SceneNode => !!n && !n.destroyed)
-    .reduce((sum, n) => sum + subtreeSize(n), 0);
-  const all: Record<string, number> = {
-    ...snapshot,
-    node: (snapshot.node ?? 0) - cached,
-    timers: e.timers.count(),
-    tweens: e.tweens.count(),
-    stageChildren: w.stage.numChildren,
-    bullets: GameConfig.liveBullets.size,
-    marks: GameConfig.zidanEffect.length,
-  };
-  return Object.fromEntries(Object.entries(all).filter(([, n]) => n !== 0));
-}
-
-function subtreeSize(node: SceneNode): number {
-  return node.children.reduce((sum, c) => sum + subtreeSize(c), 1);
 }

@@ -1,6 +1,9 @@
 // The real road into and out of a duel: the main menu's start button or the results screen's
 // play-again, the loading screen, the in-match screen, the results and the way back.
 import { expect } from 'vitest';
+import type { Engine } from '../../engine';
+import type { SceneNode } from '../../engine/scene';
+import type { Stage } from '../../engine/ui/Stage';
 import type { Widget } from '../../engine/ui/Widget';
 import { GameConfig } from '../../foundation/GameConfig';
 import { MainPanel } from '../../menu/MainPanel';
@@ -23,18 +26,32 @@ export function onStage<T extends Widget>(w: DuelWorld, cls: abstract new (...a:
   return w.stage.children.find((c): c is T => c instanceof cls && !c.destroyed);
 }
 
-/** Everything alive that a match could leave behind; kinds back at 0 are left out. */
-export function counts(w: DuelWorld): Record<string, number> {
+/** The nodes of a subtree, the node itself included. */
+export function subtreeSize(node: SceneNode): number {
+  return node.children.reduce((sum, c) => sum + subtreeSize(c), 1);
+}
+
+/**
+ * Everything alive that a match could leave behind, kinds back at 0 left out: the nodes (less
+ * the gun cache's and the prefab library's, with all below them, kept on purpose for the run),
+ * components, widgets, listeners, timers, tweens, the stage's children, target-level bullets
+ * and bullet marks.
+ */
+export function counts(w: { engine: Engine; stage: Stage }): Record<string, number> {
   const e = w.engine;
+  // Walked before the count is read: the walk itself makes the nodes it meets known to the engine.
+  const cached = [...Object.values(GameConfig.gunNodes), ...Object.values(GameConfig.libraryNodes)]
+    .filter((n): n is SceneNode => !!n && !n.destroyed)
+    .reduce((sum, n) => sum + subtreeSize(n), 0);
   const snapshot = e.live.snapshot();
-  // The gun cache keeps one node per gun asked for, on purpose, for the rest of the run.
-  const cached = Object.values(GameConfig.gunNodes).filter((n) => n && !n.destroyed).length;
   const all: Record<string, number> = {
     ...snapshot,
     node: (snapshot.node ?? 0) - cached,
     timers: e.timers.count(),
     tweens: e.tweens.count(),
     stageChildren: w.stage.numChildren,
+    bullets: GameConfig.liveBullets.size,
+    marks: GameConfig.zidanEffect.length,
   };
   return Object.fromEntries(Object.entries(all).filter(([, n]) => n !== 0));
 }

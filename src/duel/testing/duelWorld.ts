@@ -45,8 +45,21 @@ export interface DuelWorldOptions {
 
 const SOUND_URL_OF = (id: number) => `${SOUND_RES[id]}.mp3`;
 
-/** A fresh game with the duel's files loaded and the record set for the duel asked for. */
-export async function duelWorld(opts: DuelWorldOptions = {}): Promise<DuelWorld> {
+export interface MatchWorldOptions {
+  seed?: number;
+  gunId?: number;
+  /** Files to load besides the gun (the gun too unless `preloadGun` is false). */
+  files?: readonly string[];
+  /** Guns whose model files are left out of the preload. */
+  preloadGun?: boolean;
+}
+
+/**
+ * A fresh game on a wall clock that runs with the frames, with a recording sound, the repo's
+ * files behind the loader, a new record past the first-run guide with gun `gunId` equipped (and
+ * loaded), and `files` loaded.
+ */
+export async function matchWorld(opts: MatchWorldOptions = {}): Promise<DuelWorld> {
   const clock = new ManualWallClock();
   const { engine } = freshGame({ random: seededRandom(opts.seed ?? 1), clock });
   // The wall clock runs with the frames, as on a device.
@@ -62,12 +75,10 @@ export async function duelWorld(opts: DuelWorldOptions = {}): Promise<DuelWorld>
   const user = PlayerData.user;
   const gunId = opts.gunId ?? 1;
   user.gunId = gunId;
-  user.duanWei['3'] = opts.tier ?? 1;
-  user.aiQuanzhong[0] = opts.weight ?? 0;
   // A returning player: the first-run guide is over.
   user.guide[0] = -1;
 
-  const urls = [DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH, SKY_CUBE_PATH];
+  const urls = [...(opts.files ?? [])];
   if (opts.preloadGun !== false) urls.push(gunModelPath(gunId));
   let results: Awaited<ReturnType<Loader['loadAsync']>> | undefined;
   void loader.loadAsync(urls).then((r) => {
@@ -75,14 +86,13 @@ export async function duelWorld(opts: DuelWorldOptions = {}): Promise<DuelWorld>
   });
   await pumpUntil(engine, () => results !== undefined, 20_000);
   for (const r of results ?? []) if (!r.ok) throw new Error(`could not load ${r.url}: ${r.error}`);
-  GameConfig.modelPrefab = loader.getRes<Prefab>(PREFAB_LIBRARY_PATH) ?? null;
   for (let g = 1; g <= 16; g++) GameConfig.gunPrefabJindu[String(g)] = -1;
   if (opts.preloadGun !== false) {
     GameConfig.gunPrefab[String(gunId)] = loader.getRes<Prefab>(gunModelPath(gunId))!;
     GameConfig.gunPrefabJindu[String(gunId)] = 1;
   }
 
-  const world: DuelWorld = {
+  return {
     engine,
     clock,
     stage,
@@ -98,5 +108,14 @@ export async function duelWorld(opts: DuelWorldOptions = {}): Promise<DuelWorld>
     move: (x, y) => stage.pushPointer('move', x, y),
     release: (x = 360, y = 900) => stage.pushPointer('up', x, y),
   };
+}
+
+/** A fresh game with the duel's files loaded and the record set for the duel asked for. */
+export async function duelWorld(opts: DuelWorldOptions = {}): Promise<DuelWorld> {
+  const world = await matchWorld({ ...opts, files: [DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH, SKY_CUBE_PATH] });
+  const user = PlayerData.user;
+  user.duanWei['3'] = opts.tier ?? 1;
+  user.aiQuanzhong[0] = opts.weight ?? 0;
+  GameConfig.modelPrefab = world.loader.getRes<Prefab>(PREFAB_LIBRARY_PATH) ?? null;
   return world;
 }

@@ -23,6 +23,7 @@ import {
   shootAt,
   stepUntil,
   targetNode,
+  waitReady,
 } from './testing/levelWorld';
 import '../duel';
 import './index';
@@ -185,6 +186,45 @@ describe('a timed level (level 32, 40 points in 40 s)', () => {
     expectFreshLevel(w, baseline, 1, 33);
     expect(onStage(w, TipsNeedMoneyPanel)).toBeUndefined();
   }, 60_000);
+});
+
+describe('the countdown held by a popup', () => {
+  it('stands still while `pauseTime` is set, and goes on when it is cleared', async () => {
+    const w = await levelWorld({ sets: [{ name: 'Guaqia_32', targets: [{ at: [0, 0, -20] }] }] });
+    const level = playLevel(w, 1, 32);
+    w.advance(2000);
+    expect(level.manager.daojishi).toBe(38);
+    level.manager.pauseTime = true;
+    w.advance(5000);
+    expect(level.manager.daojishi).toBe(38);
+    level.manager.pauseTime = false;
+    w.advance(1000);
+    expect(level.manager.daojishi).toBe(37);
+  }, 30_000);
+});
+
+describe('the reward chest (level 1010)', () => {
+  it('comes with a break in the last seconds: its effect for 1300 ms, once a level, and no popup yet', async () => {
+    const objects: TargetSpec[] = [-2, 0, 2].map((x) => ({ marker: 'qiqiu', at: [x, 0, -20] as Xyz }));
+    const w = await levelWorld({ sets: [{ name: 'Guaqia_1010', targets: objects }] });
+    SDK.adFlag[17] = true;
+    const level = playLevel(w, 3, 1010);
+    w.advance(21_500);
+    expect(level.manager.daojishi).toBeLessThan(10);
+    const stageBefore = w.stage.numChildren;
+    shootAt(w, level, ringOf(level, 1));
+    stepUntil(w, () => level.manager.showBaoxiang);
+    const chest = GameConfig.curScene!.find('baoxiang_texiao');
+    expect(chest).not.toBeNull();
+    w.advance(1350);
+    expect(chest!.destroyed).toBe(true);
+    expect(w.stage.numChildren).toBe(stageBefore);
+    // A second break that draws a chest gives none.
+    const instantiate = vi.spyOn(GameConfig.modelPrefab!, 'instantiate');
+    waitReady(w, level);
+    fire(w, level, ringOf(level, 2));
+    expect(instantiate.mock.calls.map(([p]) => String(p))).not.toContain('Effect,baoxiang_texiao');
+  }, 30_000);
 });
 
 describe('a reward level (1001)', () => {

@@ -358,3 +358,22 @@ describe('what a strike leaves and reaches', () => {
     30_000,
   );
 });
+
+describe('the wind tutorial (game model 2)', () => {
+  it('counts nothing and leaves the shots bar alone; a scoring hit praises and schedules the closing popup', async () => {
+    const w = await levelWorld({ sets: [{ name: 'PVP_1', targets: [{ at: [0, 0, -20], falls: false }] }] });
+    GameConfig.isGuide = true;
+    GameConfig.isWindGuide = true;
+    const level = playLevel(w, 2, 1);
+    const shots = vi.spyOn(level.screen, 'UpdateShootNum');
+    const tips = vi.spyOn(level.screen, 'ShowTips');
+    const closing = vi.spyOn(GameConfig, 'showWindGuide4');
+    const shot = fire(w, level, ringOf(level, 1));
+    expect(shot.struck).toEqual(['10']);
+    expect(level.manager.levelTaskNum).toEqual({});
+    expect(shots).not.toHaveBeenCalled();
+    expect(tips.mock.calls).toEqual([[10, 90]]);
+    expect(closing).toHaveBeenCalledTimes(1);
+    expect(GameConfig.gameState).toBe('run');
+  }, 30_000);
+});

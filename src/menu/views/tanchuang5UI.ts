@@ -7,7 +7,7 @@ import { confirm, contentBox, entrance, message, panel, panelGrowth, popupRoot, 
 
 /** The confirm button and, under it, the give-up. */
 const BTN_Y = 370;
-const FANGQI_Y = 490;
+const FANGQI_Y = 462;
 
 /**
  * The skip-level offer over the failed dialog: a light cover, and everything at full size at once

@@ -1,6 +1,6 @@
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { SDK } from '../platform/SDK';
-import { RewardGate } from './RewardGate';
+import { wireReportingOffer } from './reportingOffer';
 import { guanggao16UI } from './views/guanggao16UI';
 
 export const REWARD_LEVEL_VIDEO = 33;
@@ -12,25 +12,13 @@ export const REWARD_LEVEL_ENTERED = 20220;
  * video and false on give-up. The dialog takes the player on; this popup changes nothing.
  */
 export class Tanchuang_jiangli extends guanggao16UI {
-  private readonly gate = new RewardGate(this);
-
-  constructor(private readonly cb?: (success: boolean) => void) {
+  constructor(cb?: (success: boolean) => void) {
     super();
     SDK.tongji(REWARD_LEVEL_OFFERED);
-    this.fq.on(
-      'click',
-      this.gate.closer(() => {
-        this.cb?.(false);
-        this.destroy();
-      }),
-    );
-    this.queding.on('click', () => {
-      if (!this.gate.open) return;
-      this.gate.video(REWARD_LEVEL_VIDEO, () => {
-        this.cb?.(true);
-        this.destroy();
-        SDK.tongji(REWARD_LEVEL_ENTERED);
-      });
+    wireReportingOffer(this, REWARD_LEVEL_VIDEO, cb, () => {
+      cb?.(true);
+      this.destroy();
+      SDK.tongji(REWARD_LEVEL_ENTERED);
     });
   }
 }

@@ -4,7 +4,7 @@ import type { Image } from '../../engine/ui/Image';
 import type { Timeline } from '../../engine/ui/Timeline';
 import { View } from '../../engine/ui/View';
 import { ViewRegistry } from '../../engine/ui/ViewRegistry';
-import { popupRoot } from '../../menu/views/popupParts';
+import { both, keys, popupRoot } from '../../menu/views/popupParts';
 
 /** The card "ui/fs_1.png" (620 × 760), centred above the screen's middle; its foot carries the button. */
 const CARD_W = 620;
@@ -44,23 +44,8 @@ export const jiaoxue1UILayout = popupRoot(
       name: 'in',
       autoPlay: 'once',
       tracks: [
-        {
-          target: 'dim',
-          prop: 'alpha',
-          keys: [
-            { frame: 0, value: 0 },
-            { frame: 5, value: 1 },
-          ],
-        },
-        ...(['scaleX', 'scaleY'] as const).map((prop) => ({
-          target: 'card',
-          prop,
-          keys: [
-            { frame: 0, value: 0 },
-            { frame: 4, value: 0, ease: 'backOut' },
-            { frame: 10, value: 1 },
-          ],
-        })),
+        { target: 'dim', prop: 'alpha', keys: keys([0, 0], [5, 1]) },
+        ...both('card', keys([0, 0], [4, 0, 'backOut'], [10, 1])),
       ],
     },
   ],

@@ -4,7 +4,7 @@ import type { Image } from '../../engine/ui/Image';
 import type { Timeline } from '../../engine/ui/Timeline';
 import { View } from '../../engine/ui/View';
 import { ViewRegistry } from '../../engine/ui/ViewRegistry';
-import { popupRoot } from '../../menu/views/popupParts';
+import { both, keys, popupRoot } from '../../menu/views/popupParts';
 
 /** The hint points up, from near its left end, at the in-match screen's wind strip above it. */
 const HINT_X = 20;
@@ -58,33 +58,9 @@ export const jiaoxue2UILayout = popupRoot(
       name: 'ani1',
       autoPlay: 'once',
       tracks: [
-        {
-          target: 'hint',
-          prop: 'alpha',
-          keys: [
-            { frame: 0, value: 0 },
-            { frame: 4, value: 1 },
-          ],
-        },
-        ...(['scaleX', 'scaleY'] as const).map((prop) => ({
-          target: 'board',
-          prop,
-          keys: [
-            { frame: 0, value: 0 },
-            { frame: 7, value: 0 },
-            { frame: 12, value: BOARD_SCALE },
-          ],
-        })),
-        {
-          target: 'queding',
-          prop: 'alpha',
-          keys: [
-            { frame: 0, value: 0 },
-            { frame: 31, value: 0 },
-            { frame: 33, value: 0.6 },
-            { frame: 36, value: 1 },
-          ],
-        },
+        { target: 'hint', prop: 'alpha', keys: keys([0, 0], [4, 1]) },
+        ...both('board', keys([0, 0], [7, 0], [12, BOARD_SCALE])),
+        { target: 'queding', prop: 'alpha', keys: keys([0, 0], [31, 0], [33, 0.6], [36, 1]) },
       ],
     },
   ],

@@ -3,7 +3,7 @@ import type { Button } from '../../engine/ui/Button';
 import type { Timeline } from '../../engine/ui/Timeline';
 import { View } from '../../engine/ui/View';
 import { ViewRegistry } from '../../engine/ui/ViewRegistry';
-import { popupRoot } from '../../menu/views/popupParts';
+import { keys, popupRoot } from '../../menu/views/popupParts';
 
 /** The card "ui/zlh.png" (600 × 560) in the upper half; its foot carries the button. */
 const CARD_W = 600;
@@ -46,24 +46,8 @@ export const jiaoxue4UILayout = popupRoot(
       name: 'in',
       autoPlay: 'once',
       tracks: [
-        {
-          target: 'card',
-          prop: 'scaleY',
-          keys: [
-            { frame: 0, value: 0 },
-            { frame: 5, value: 1 },
-          ],
-        },
-        {
-          target: 'ksyx',
-          prop: 'alpha',
-          keys: [
-            { frame: 0, value: 0 },
-            { frame: 30, value: 0 },
-            { frame: 32, value: 0.6 },
-            { frame: 35, value: 1 },
-          ],
-        },
+        { target: 'card', prop: 'scaleY', keys: keys([0, 0], [5, 1]) },
+        { target: 'ksyx', prop: 'alpha', keys: keys([0, 0], [30, 0], [32, 0.6], [35, 1]) },
       ],
     },
   ],

@@ -151,10 +151,12 @@ export function fq(panelHeight: number, extra: Record<string, unknown> = {}): Wi
 
 // ---- timelines --------------------------------------------------------------------------------
 
-const keys = (...pairs: Array<[number, number, string?]>): KeyDescription[] =>
+/** Keys of a track from [frame, value, ease] triples. */
+export const keys = (...pairs: Array<[number, number, string?]>): KeyDescription[] =>
   pairs.map(([frame, value, ease]) => (ease ? { frame, value, ease } : { frame, value }));
 
-function both(target: string, k: KeyDescription[]): TrackDescription[] {
+/** The same keys on both scales of a control. */
+export function both(target: string, k: KeyDescription[]): TrackDescription[] {
   return [
     { target, prop: 'scaleX', keys: k },
     { target, prop: 'scaleY', keys: k },
@@ -256,5 +258,24 @@ export function explanationLayout(skin: string, grownAt: number) {
         ],
       },
     ],
+  );
+}
+
+/** A notice of a gun (the trial start, a gun gained, the chest's gun): the gun, a message, the confirm. */
+export function gunNoticeLayout(dimAlpha: number, messageSkin: string) {
+  return popupRoot(
+    dimAlpha,
+    [
+      contentBox([
+        panel(GIFT_PANEL, [
+          rays(),
+          featured(),
+          title('ui/zlp_03.png'),
+          message(messageSkin, 430),
+          confirm('ui/queding.png', 555),
+        ]),
+      ]),
+    ],
+    [entrance('xyns', panelGrowth(), 'once'), gunDecoration()],
   );
 }

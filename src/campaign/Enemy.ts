@@ -184,8 +184,8 @@ export class Enemy extends Component {
 }
 
 /**
- * The chest popup of the reward levels, found by its registered name: it comes with the reward
- * levels' popups, and until it is registered the chest shows its effect and opens nothing.
+ * The chest popup of the reward levels (it holds the countdown until its chain ends), found by
+ * its registered name: the popups belong to the menu's family, which the targets do not import.
  */
 function openChestPopup(): void {
   const popup = createPanel('Tanchuang_baoxiang');

@@ -5,7 +5,7 @@ import { Component, type Rgba, type SceneNode } from '../engine/scene';
 import { GameConfig } from '../foundation/GameConfig';
 import type { LevelManager } from '../foundation/GameSlots';
 import type { LevelRow } from '../foundation/GameTables';
-import { REWARD_MODEL, WIND_TUTORIAL_MODEL } from '../foundation/gameModels';
+import { PRACTICE_MODEL, REWARD_MODEL } from '../foundation/gameModels';
 import type { Match, MatchPart } from '../foundation/Match';
 import { SDK } from '../platform/SDK';
 import { bulletShot } from './bulletShot';
@@ -42,7 +42,7 @@ const RING_NAMES = new Set(Array.from({ length: MAX_RING }, (_, i) => String(i +
 
 /** The library name of a level's target set: "Guaqia_<level>", or in the wind tutorial the rack `pvpBazi` names. */
 export function targetSetName(model: number, level: number): string {
-  return model === WIND_TUTORIAL_MODEL ? GameConfig.pvpBazi : `Guaqia_${level}`;
+  return model === PRACTICE_MODEL ? GameConfig.pvpBazi : `Guaqia_${level}`;
 }
 
 /** True when the prefab library holds the level's target set, so the level can start. */

@@ -9,6 +9,7 @@ import { Match } from '../foundation/Match';
 import { PlayerData } from '../foundation/PlayerData';
 import { TipsNeedMoneyPanel } from '../foundation/TipsNeedMoneyPanel';
 import { MainPanel } from '../menu/MainPanel';
+import { Tanchuang_baoxiang } from '../menu/Tanchuang_baoxiang';
 import { SDK } from '../platform/SDK';
 import { BulletMove } from './BulletMove';
 import { GameFailPanel } from './GameFailPanel';
@@ -204,21 +205,25 @@ describe('the countdown held by a popup', () => {
 });
 
 describe('the reward chest (level 1010)', () => {
-  it('comes with a break in the last seconds: its effect for 1300 ms, once a level, and no popup yet', async () => {
+  it('comes with a break in the last seconds: its effect for 1300 ms, then its popup, which holds the clock; once a level', async () => {
     const objects: TargetSpec[] = [-2, 0, 2].map((x) => ({ marker: 'qiqiu', at: [x, 0, -20] as Xyz }));
     const w = await levelWorld({ sets: [{ name: 'Guaqia_1010', targets: objects }] });
     SDK.adFlag[17] = true;
     const level = playLevel(w, 3, 1010);
     w.advance(21_500);
     expect(level.manager.daojishi).toBeLessThan(10);
-    const stageBefore = w.stage.numChildren;
     shootAt(w, level, ringOf(level, 1));
     stepUntil(w, () => level.manager.showBaoxiang);
     const chest = GameConfig.curScene!.find('baoxiang_texiao');
     expect(chest).not.toBeNull();
-    w.advance(1350);
+    w.advance(1250);
+    expect(onStage(w, Tanchuang_baoxiang)).toBeUndefined();
+    w.advance(100);
     expect(chest!.destroyed).toBe(true);
-    expect(w.stage.numChildren).toBe(stageBefore);
+    const popup = onStage(w, Tanchuang_baoxiang)!;
+    expect(level.manager.pauseTime).toBe(true);
+    popup.destroy();
+    level.manager.pauseTime = false;
     // A second break that draws a chest gives none.
     const instantiate = vi.spyOn(GameConfig.modelPrefab!, 'instantiate');
     waitReady(w, level);

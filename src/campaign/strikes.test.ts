@@ -11,6 +11,7 @@ import { BulletMove } from './BulletMove';
 import {
   type LevelWorld,
   levelWorld,
+  onStage,
   type PlayedLevel,
   playLevel,
   ringOf,
@@ -19,6 +20,7 @@ import {
   targetNode,
   waitReady,
 } from './testing/levelWorld';
+import { WindGuide2 } from './WindGuide2';
 import '../duel';
 import '../menu/MainPanel';
 import './index';
@@ -360,11 +362,14 @@ describe('what a strike leaves and reaches', () => {
 });
 
 describe('the wind tutorial (game model 2)', () => {
-  it('counts nothing and leaves the shots bar alone; a scoring hit praises and schedules the closing popup', async () => {
+  it('counts nothing and leaves the shots bar alone; a scoring hit praises and schedules the closing panel', async () => {
     const w = await levelWorld({ sets: [{ name: 'PVP_1', targets: [{ at: [0, 0, -20], falls: false }] }] });
     GameConfig.isGuide = true;
     GameConfig.isWindGuide = true;
     const level = playLevel(w, 2, 1);
+    // The tutorial's hint over the level goes with its button.
+    onStage(w, WindGuide2)!.queding.emit('click');
+    w.step(1);
     const shots = vi.spyOn(level.screen, 'UpdateShootNum');
     const tips = vi.spyOn(level.screen, 'ShowTips');
     const closing = vi.spyOn(GameConfig, 'showWindGuide4');

@@ -20,7 +20,11 @@ export interface MatchSlots {
   gameState: 'run' | 'pause' | 'over';
   bulet: SceneNode | null;
   liveBullets: Set<SceneNode>;
+  /** The wind tutorial's practice level is running. */
+  isWindGuide: boolean;
   clearZidanEffect(): void;
+  /** Ends the wind tutorial's state without its end panel. */
+  cancelWindGuide(): void;
   ShowUIPanel(screen: Widget): void;
 }
 
@@ -97,8 +101,9 @@ export class Match<S extends Widget = Widget> {
    * dialog's way back, the end of the wind tutorial), in this order: every bullet still in the
    * scene (a piercing bullet may fly on after the level is decided, and one left standing would
    * report to the next level), the target set, the bullet marks, then the controller and the
-   * manager off "GunCamera" with their slots cleared. The scene stays in `curScene`; the caller
-   * changes or drops the screen afterwards, so the controller still found it when it let go.
+   * manager off "GunCamera" with their slots cleared, and a wind tutorial still running ended.
+   * The scene stays in `curScene`; the caller changes or drops the screen afterwards, so the
+   * controller still found it when it let go.
    */
   static leaveLevel(slots: MatchSlots): void {
     for (const bullet of [...slots.liveBullets]) bullet.destroy();
@@ -111,6 +116,9 @@ export class Match<S extends Widget = Widget> {
     }
     slots.curPlayerScript = null;
     slots.enemyManager = null;
+    // The tutorial's own end panel clears its flags before it leaves; any other way out (the
+    // restart, the pause dialog, a guide step) would leave the next levels counting nothing.
+    if (slots.isWindGuide) slots.cancelWindGuide();
   }
 
   /**

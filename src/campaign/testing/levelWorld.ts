@@ -3,43 +3,50 @@
 // on a small level scene and prefab library made for the test, or on the shipped ones. Tests aim
 // and fire with the pointer on the stage, as a finger does, and step frames; nothing here touches
 // the levels' own logic.
+import { REPO_ROOT } from '../../../test/hosts/freshGame';
 import { levelScenePrefab, libraryPrefab, type SetSpec } from '../../../test/hosts/levelFixtures';
 import type { DuelScreen } from '../../duel/DuelScreen';
 import { openDuelScene } from '../../duel/openDuelScene';
 import type { PlayerControl } from '../../duel/PlayerControl';
 import { counts, subtreeSize } from '../../duel/testing/duelFlow';
-import { type DuelWorld, matchWorld } from '../../duel/testing/duelWorld';
+import { type DuelWorld, type DuelWorldOptions, duelWorld, matchWorld } from '../../duel/testing/duelWorld';
 import { type Prefab, type SceneNode, stagePointOf, type Vec3Like } from '../../engine/scene';
+import { uiPictures } from '../../engine/ui/UiPictures';
 import type { Widget } from '../../engine/ui/Widget';
 import { DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH } from '../../foundation/FirstPanel';
 import { GameConfig } from '../../foundation/GameConfig';
 import type { Match } from '../../foundation/Match';
+import { installPictureSizes } from '../../menu/testing/pictureSizes';
 import type { EnemyManager } from '../EnemyManager';
-import { openLevel } from '../levelMatch';
+import { openLevelMatch } from '../levelEntry';
 
 export { counts };
 
 export type LevelWorld = DuelWorld;
 
-export interface LevelWorldOptions {
-  seed?: number;
-  gunId?: number;
+export interface LevelWorldOptions extends DuelWorldOptions {
   /** The target sets of a library made for the test, each "Guaqia_<n>" or "PVP_1"; absent: the shipped files. */
   sets?: readonly SetSpec[];
   /** The wall across the range of the test's level scene (there unless told). */
   backstop?: boolean;
 }
 
-/** A fresh game with the level scene current and the library and the gun loaded, past the first-run guide. */
-export async function levelWorld(opts: LevelWorldOptions): Promise<LevelWorld> {
+/**
+ * A fresh game with the level scene loaded and current, as the campaign leaves it between
+ * levels, the library and the gun loaded, past the first-run guide, with the pictures' real
+ * sizes so that taps land where a finger would.
+ */
+export async function levelWorld(opts: LevelWorldOptions = {}): Promise<LevelWorld> {
   const shipped = opts.sets === undefined;
-  const w = await matchWorld({ ...opts, files: shipped ? [DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH] : [] });
+  const w = shipped ? await duelWorld(opts) : await matchWorld(opts);
+  installPictureSizes(uiPictures(), REPO_ROOT);
   const [scene, library] = shipped
     ? [w.loader.getRes<Prefab>(DUEL_SCENE_PATH)!, w.loader.getRes<Prefab>(PREFAB_LIBRARY_PATH)!]
     : await Promise.all([levelScenePrefab({ backstop: opts.backstop }), libraryPrefab(opts.sets ?? [])]);
   GameConfig.modelPrefab = library;
   GameConfig.curScene = openDuelScene(scene);
-  // Every node of the scene seen once, so those a level looks up are counted before it starts.
+  // Scene nodes get their handles when first looked up; take them all now, so that counts of
+  // what is alive compare what levels leave behind, not what they happened to look up.
   subtreeSize(GameConfig.curScene.root);
   return w;
 }
@@ -55,9 +62,11 @@ export interface PlayedLevel {
   countsAtStart: Record<string, number>;
 }
 
-/** Enters a level through the campaign's one entry, then steps past the screen switch's tap blocker. */
+/** Enters a level through the campaign's entry, then steps past the screen switch's tap blocker. */
 export function playLevel(w: LevelWorld, model: number, level: number): PlayedLevel {
-  const match = openLevel(model, level);
+  GameConfig.curSelectModel = model;
+  GameConfig.curSelectLevel = level;
+  const match = openLevelMatch() as Match<DuelScreen> | null;
   if (!match) throw new Error(`level ${model}_${level} did not open`);
   const manager = match.manager as EnemyManager;
   const played: PlayedLevel = {

@@ -168,6 +168,40 @@ function menuPictures(): Picture[] {
         text('武器库', 96, oy + 86 + dy, { size: 28, fill: '#fff', stroke: C.navy900, strokeWidth: 4, spacing: 2 }),
       );
     }),
+    // The campaign's way in, the weapons tab's mirror image at the right edge: a target board.
+    twoState('ui/zjm_daba.png', 190, 110, (c, pressed, oy) => {
+      const dy = pressed ? 4 : 0;
+      c.add(
+        path(`M190 ${oy + 8}H30Q0 ${oy + 8} 0 ${oy + 38}V${oy + 78}Q0 ${oy + 108} 30 ${oy + 108}H190Z`, {
+          fill: C.ink,
+          'fill-opacity': 0.5,
+        }),
+      );
+      c.add(
+        path(
+          `M190 ${oy + 2 + dy}H32Q4 ${oy + 2 + dy} 4 ${oy + 30 + dy}V${oy + 72 + dy}Q4 ${oy + 100 + dy} 32 ${oy + 100 + dy}H190Z`,
+          {
+            fill: c.linear([
+              [0, pressed ? C.amber500 : C.amber300],
+              [1, C.amber700],
+            ]),
+            stroke: C.amberLip,
+            'stroke-width': 3,
+          },
+        ),
+      );
+      for (const [r, fill] of [
+        [27, '#fff'],
+        [20, C.red700],
+        [13, '#fff'],
+        [6, C.red700],
+      ] as const) {
+        c.add(circle(100, oy + 34 + dy, r, { fill, stroke: C.amberLip, 'stroke-width': 1.5 }));
+      }
+      c.add(
+        text('闯关模式', 100, oy + 88 + dy, { size: 26, fill: '#fff', stroke: C.amberInk, strokeWidth: 4, spacing: 1 }),
+      );
+    }),
     picture('ui/xqq.png', 106, 104, (c) => c.add(ellipse(53, 52, 52, 51, { fill: '#fff' }))),
     picture('ui/xqq2.png', 124, 122, (c) => {
       c.add(ellipse(62, 61, 58, 57, { fill: 'none', stroke: C.gold500, 'stroke-width': 6 }));

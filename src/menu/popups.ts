@@ -3,6 +3,7 @@
 import './Tanchuang_ADgoumai';
 import './Tanchuang_chouqiang';
 import './Tanchuang_duanwei';
+import './Tanchuang_fengsu';
 import './Tanchuang_goumai';
 import './Tanchuang_goumai1';
 import './Tanchuang_huodejinbi';

@@ -13,6 +13,7 @@ import { SDK } from './platform/SDK';
 // their modules load: the duel's screens and the showroom are reached only that way.
 import './duel';
 import './menu/GunInfoPanel';
+import './campaign/dabaPanel';
 
 // Dev builds can pretend to be the Android shell (`?android`), so its flows show in a browser.
 if (import.meta.env.DEV && new URLSearchParams(location.search).has('android')) {

@@ -15,23 +15,11 @@ export const RANK_GATE_REWARDED = 20160;
 export class Tanchuang_duanwei extends jiesuoduanweiUI {
   private readonly gate = new RewardGate(this);
 
-  constructor(private readonly cb?: (success: boolean) => void) {
+  constructor(cb?: (success: boolean) => void) {
     super();
     SDK.tongji(RANK_GATE_OPENED);
-    this.fq.on(
-      'click',
-      this.gate.closer(() => {
-        this.cb?.(false);
-        this.destroy();
-      }),
-    );
-    this.queding.on('click', () => {
-      if (!this.gate.open) return;
-      this.gate.video(RANK_UNLOCK_PLACEMENT, () => {
-        SDK.tongji(RANK_GATE_REWARDED);
-        this.cb?.(true);
-        this.destroy();
-      });
+    this.gate.answersOffer(this, cb, (reward) => this.gate.video(RANK_UNLOCK_PLACEMENT, reward), {
+      beforeAnswer: () => SDK.tongji(RANK_GATE_REWARDED),
     });
   }
 }

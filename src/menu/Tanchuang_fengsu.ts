@@ -15,23 +15,11 @@ export const WIND_OFF_OFFER_GRANTED = 20200;
 export class Tanchuang_fengsu extends guanggao15UI {
   private readonly gate = new RewardGate(this);
 
-  constructor(private readonly cb?: (success: boolean) => void) {
+  constructor(cb?: (success: boolean) => void) {
     super();
     SDK.tongji(WIND_OFF_OFFER_OPENED);
-    this.fq.on(
-      'click',
-      this.gate.closer(() => {
-        this.cb?.(false);
-        this.destroy();
-      }),
-    );
-    this.queding.on('click', () => {
-      if (!this.gate.open) return;
-      this.gate.byHost(WIND_OFF_OFFER_VIDEO, () => {
-        this.cb?.(true);
-        this.destroy();
-        SDK.tongji(WIND_OFF_OFFER_GRANTED);
-      });
+    this.gate.answersOffer(this, cb, (reward) => this.gate.byHost(WIND_OFF_OFFER_VIDEO, reward), {
+      afterClose: () => SDK.tongji(WIND_OFF_OFFER_GRANTED),
     });
   }
 }

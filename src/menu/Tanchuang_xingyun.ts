@@ -24,24 +24,14 @@ export function addCampaignShot(): void {
 export class Tanchuang_xingyun extends guanggao14UI {
   private readonly gate = new RewardGate(this);
 
-  constructor(private readonly cb?: (success: boolean) => void) {
+  constructor(cb?: (success: boolean) => void) {
     super();
-    this.fq.on(
-      'click',
-      this.gate.closer(() => {
-        this.cb?.(false);
-        this.destroy();
-      }),
-    );
-    this.queding.on('click', () => {
-      if (!this.gate.open) return;
-      this.gate.video(LUCKY_VIDEO, () => {
+    this.gate.answersOffer(this, cb, (reward) => this.gate.video(LUCKY_VIDEO, reward), {
+      beforeAnswer: () => {
         GameConfig.xingyunnvshen = 1;
         addCampaignShot();
-        this.cb?.(true);
-        this.destroy();
-        SDK.tongji(LUCKY_GRANTED);
-      });
+      },
+      afterClose: () => SDK.tongji(LUCKY_GRANTED),
     });
   }
 }

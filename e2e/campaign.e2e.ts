@@ -157,10 +157,17 @@ describe('the target campaign', () => {
     expect((await game.control('guanbifengsu'))?.visible).toBe(false);
     await game.shot('level-wind-off');
 
-    // The restart leaves for the main menu and keeps the scene for the next level.
-    await game.tap('chongxin');
+    // The pause dialog's way back leaves the level for the main menu and keeps the scene for the next one.
+    await game.tap('pause');
+    await game.waitForView('GamePausePanel');
+    expect(await game.hook((g) => g.globals.GameConfig.gameState)).toBe('pause');
+    await game.tap('back');
     await game.waitForScreen('MainPanel');
-    expect(await game.hook((g) => !!g.globals.GameConfig.curScene?.find('GunCamera'))).toBe(true);
+    const left = await game.hook((g) => {
+      const G = g.globals.GameConfig;
+      return { rig: !!G.curScene?.find('GunCamera'), parts: [G.curPlayerScript, G.enemyManager], state: G.gameState };
+    });
+    expect(left).toEqual({ rig: true, parts: [null, null], state: 'run' });
     await game.expectNoErrors();
     await game.close();
   });
@@ -216,11 +223,14 @@ describe('the campaign in other windows', () => {
       await game.page.setViewportSize(size);
       await game.waitForScreen('MainPanel');
       await game.waitForControl('chuangguan');
-      await game.page.waitForTimeout(500);
-      await game.shot('menu');
-      // Seen once, then compared (see the first test).
+      // The window changed after the start: each screen is seen once at its new scale, then compared
+      // (as in the first test, a picture's first draw at a scale can sample it half a pixel off).
       await openSelect(game);
       await game.tap('close');
+      await game.waitForScreen('MainPanel');
+      await game.waitForTapBlocker();
+      await game.page.waitForTimeout(500);
+      await game.shot('menu');
       await openSelect(game);
       await game.shot('select-top');
       await dragList(game, 300);

@@ -210,57 +210,57 @@ describe('the target campaign', () => {
 });
 
 describe('the campaign in other windows', () => {
-  it.each([{ width: 414, height: 896 }])(
-    'at $width × $height: the tab, the select, a level and the offer, each on screen',
-    async (size) => {
-      const storage = await returningPlayer(browser, (r) => {
-        r.dabaLevel = FRONTIER;
-        r.windGuide = 1;
-        r.starNum = { '1': 3, '2': 2, '12': 1 };
-      });
-      const label = `campaign-${size.width}x${size.height}`;
-      const game = await GamePage.open(browser, label, { seed: 7, storage });
-      await game.page.setViewportSize(size);
-      await game.waitForScreen('MainPanel');
-      await game.waitForControl('chuangguan');
-      // The window changed after the start: each screen is seen once at its new scale, then compared
-      // (as in the first test, a picture's first draw at a scale can sample it half a pixel off).
-      await openSelect(game);
-      await game.tap('close');
-      await game.waitForScreen('MainPanel');
-      await game.waitForTapBlocker();
-      await game.page.waitForTimeout(500);
-      await game.shot('menu');
-      await openSelect(game);
-      await game.shot('select-top');
-      await dragList(game, 300);
-      await game.shot('select-scrolled');
-      for (let entry = 1; entry <= 6; entry++) {
-        if (entry > 1) await openSelect(game);
-        await tapCell(game, 30);
-        await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
-        if (entry === 1) {
-          await game.page.waitForTimeout(500);
-          await game.shot('level-banner');
-          // The first wind of the run is announced 2500 ms in: its grade and its direction.
-          await game.waitFor((g) => g.globals.GameConfig.curUI.jzTips1.timeline('ms')?.isPlaying, null, {}, 'the wind');
-          await game.page.waitForTimeout(400);
-          await game.shot('level-wind');
-        }
-        if (entry < 6) {
-          await game.page.waitForTimeout(300);
-          await game.tap('chongxin');
-          await game.waitForScreen('MainPanel');
-        }
+  it.each([
+    { width: 414, height: 896, touch: true },
+    { width: 1280, height: 720, touch: false },
+  ])('at $width × $height: the tab, the select, a level and the offer, each on screen', async (size) => {
+    const storage = await returningPlayer(browser, (r) => {
+      r.dabaLevel = FRONTIER;
+      r.windGuide = 1;
+      r.starNum = { '1': 3, '2': 2, '12': 1 };
+    });
+    const label = `campaign-${size.width}x${size.height}`;
+    const viewport = { width: size.width, height: size.height };
+    const game = await GamePage.open(browser, label, { seed: 7, storage, viewport, touch: size.touch });
+    await game.waitForScreen('MainPanel');
+    await game.waitForControl('chuangguan');
+    // Each screen is seen once, then compared (as in the first test: a picture's first draw at a
+    // scale can sample it half a pixel off).
+    await openSelect(game);
+    await game.tap('close');
+    await game.waitForScreen('MainPanel');
+    await game.waitForTapBlocker();
+    await game.page.waitForTimeout(500);
+    await game.shot('menu');
+    await openSelect(game);
+    await game.shot('select-top');
+    await dragList(game, 300);
+    await game.shot('select-scrolled');
+    for (let entry = 1; entry <= 6; entry++) {
+      if (entry > 1) await openSelect(game);
+      await tapCell(game, 30);
+      await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+      if (entry === 1) {
+        await game.page.waitForTimeout(500);
+        await game.shot('level-banner');
+        // The first wind of the run is announced 2500 ms in: its grade and its direction.
+        await game.waitFor((g) => g.globals.GameConfig.curUI.jzTips1.timeline('ms')?.isPlaying, null, {}, 'the wind');
+        await game.page.waitForTimeout(400);
+        await game.shot('level-wind');
       }
-      await game.waitForView('Tanchuang_fengsu', { timeoutMs: 5000 });
-      await game.page.waitForTimeout(3000);
-      await game.shot('wind-off-offer');
-      await game.tap('queding');
-      await game.page.waitForTimeout(800);
-      await game.shot('wind-off-countdown');
-      await game.expectNoErrors();
-      await game.close();
-    },
-  );
+      if (entry < 6) {
+        await game.page.waitForTimeout(300);
+        await game.tap('chongxin');
+        await game.waitForScreen('MainPanel');
+      }
+    }
+    await game.waitForView('Tanchuang_fengsu', { timeoutMs: 5000 });
+    await game.page.waitForTimeout(3000);
+    await game.shot('wind-off-offer');
+    await game.tap('queding');
+    await game.page.waitForTimeout(800);
+    await game.shot('wind-off-countdown');
+    await game.expectNoErrors();
+    await game.close();
+  });
 });

@@ -11,9 +11,9 @@ import { installDevAndroidBridge } from './platform/DevAndroidBridge';
 import { SDK } from './platform/SDK';
 // Screens that others open by name (the guide, the menu, the results screen) register as
 // their modules load: the duel's screens and the showroom are reached only that way.
+import './campaign';
 import './duel';
 import './menu/GunInfoPanel';
-import './campaign/dabaPanel';
 
 // Dev builds can pretend to be the Android shell (`?android`), so its flows show in a browser.
 if (import.meta.env.DEV && new URLSearchParams(location.search).has('android')) {

@@ -1,22 +1,16 @@
-import { GameRunPanel } from '../duel/GameRunPanel';
-import { PlayerControl } from '../duel/PlayerControl';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { GameConfig } from '../foundation/GameConfig';
 import { CAMPAIGN_LEVELS, CAMPAIGN_MODEL, isChallengeLevel } from '../foundation/gameModels';
-import { Match } from '../foundation/Match';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
-import { EnemyManager } from './EnemyManager';
-import { withLevelScene } from './levelLoading';
+import { openLevelMatch, WIND_TUTORIAL_LEVEL, withLevelScene } from './levelEntry';
 import { dabaUI } from './views/dabaUI';
 import type { LevelCellUI } from './views/levelCellLayout';
 
 export const SELECT_INTERSTITIAL = 3;
 /** "未解锁", for a tap on a locked level. */
 export const LOCKED_TOAST = 10;
-/** The level whose first tap opens the wind tutorial, until it is done. */
-export const WIND_TUTORIAL_LEVEL = 21;
 const ELASTIC_BACK_MS = 200;
 const ELASTIC_DISTANCE = 50;
 const STARS = 3;
@@ -85,26 +79,13 @@ export class dabaPanel extends dabaUI {
       }
     }
     GameConfig.curSelectModel = CAMPAIGN_MODEL;
-    withLevelScene(enterLevel);
+    withLevelScene(openLevelMatch);
   }
 
   private readonly backToMenu = (): void => {
     const menu = createPanel('MainPanel');
     if (menu) GameConfig.ShowUIPanel(menu);
   };
-}
-
-/** The level of `curSelectModel` and `curSelectLevel` on the level scene in `curScene`. */
-export function enterLevel(): void {
-  const scene = GameConfig.curScene;
-  if (!scene) return;
-  Match.open(GameConfig, {
-    scene,
-    screen: new GameRunPanel(),
-    controller: PlayerControl,
-    manager: { level: EnemyManager },
-    runFirst: true,
-  });
 }
 
 ScreenRegistry.register('dabaPanel', dabaPanel);

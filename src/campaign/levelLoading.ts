@@ -1,7 +1,8 @@
 // The campaign's load step: a level is played on the level scene in `curScene`, with its sky and
 // the equipped gun's model in the cache. Nothing else on the campaign's road loads them (the
 // start-up only warms the cache, and a duel's results take its scene away), so whenever they are
-// not there this step loads them first, like the duel's loading screen without its opponent.
+// not there the level entry runs this step first, like the duel's loading screen without its
+// opponent.
 
 import { loadMatchFiles, openMatchScene, showLoadFailed } from '../duel/matchFiles';
 import { Engine } from '../engine';
@@ -23,20 +24,11 @@ export const LEVEL_SCENE_NODES: readonly (readonly string[])[] = [
 const BAR_STEP = 0.01;
 const BAR_WAITING_MAX = 0.95;
 
-/** The scenes this step opened: a duel's scene, which the duel has rearranged, is not one of them. */
-const levelScenes = new WeakSet<Scene3D>();
-
-/** True when `curScene` holds a level scene with its rig and the equipped gun is loaded. */
+/** True when `curScene` holds a level scene with its camera rig and the equipped gun is loaded. */
 export function levelSceneReady(): boolean {
   const scene = GameConfig.curScene;
-  if (!scene || scene.destroyed || !levelScenes.has(scene) || !scene.find(MATCH_CAMERA)) return false;
+  if (!scene || scene.destroyed || !scene.find(MATCH_CAMERA)) return false;
   return GameConfig.GetGun('Gun', PlayerData.user.gunId) !== false;
-}
-
-/** Runs `enter` now when the level scene is ready, else after the load step has made it so. */
-export function withLevelScene(enter: () => void): void {
-  if (levelSceneReady()) enter();
-  else GameConfig.addToStage(new LevelLoadingPanel(enter));
 }
 
 /**
@@ -75,7 +67,6 @@ export class LevelLoadingPanel extends levelLoadingUI {
   private putOnStage(scene: Scene3D): void {
     const old = GameConfig.curScene;
     if (old && old !== scene && !old.destroyed) old.destroy();
-    levelScenes.add(scene);
     GameConfig.curScene = scene;
     const lens = scene.find([MATCH_CAMERA, 'Gun', 'Main Camera']);
     if (lens) GameConfig.sky(lens);

@@ -2,7 +2,7 @@
 // the aiming controller clones when it is attached. The duel's loading screen and the campaign's
 // load step both wait for them, and give up on a failure or after 20 s.
 import { Engine } from '../engine';
-import type { Prefab, Scene3D } from '../engine/scene';
+import { type Prefab, Scene3D } from '../engine/scene';
 import type { Widget } from '../engine/ui/Widget';
 import { DUEL_SCENE_PATH } from '../foundation/FirstPanel';
 import { GameConfig, SKY_CUBE_PATH, SKY_MODEL_PATH } from '../foundation/GameConfig';
@@ -10,7 +10,6 @@ import { services } from '../foundation/GameServices';
 import { PlayerData } from '../foundation/PlayerData';
 import { TipsNeedMoneyPanel } from '../foundation/TipsNeedMoneyPanel';
 import { SDK } from '../platform/SDK';
-import { openDuelScene } from './openDuelScene';
 
 /** A match that has not loaded by then is given up. */
 export const LOADING_TIMEOUT_MS = 20_000;
@@ -57,10 +56,22 @@ export function loadMatchFiles(owner: Widget, failed: (why: string) => void): ()
   };
 }
 
+/**
+ * A live world holding a fresh copy of a loaded scene file, its top-level nodes straight under
+ * the world's root, so a match finds "GunCamera" one level down as the scene's own child.
+ */
+export function sceneCopy(prefab: Prefab): Scene3D {
+  const scene = new Scene3D();
+  const copy = prefab.instantiate();
+  for (const node of copy.children) scene.add(node);
+  copy.destroy();
+  return scene;
+}
+
 /** A fresh copy of the loaded level scene, or null when it has gone from the loader's cache. */
 export function openMatchScene(): Scene3D | null {
   const prefab = services.loader?.getRes<Prefab>(DUEL_SCENE_PATH);
-  return prefab ? openDuelScene(prefab) : null;
+  return prefab ? sceneCopy(prefab) : null;
 }
 
 /** The toast that says a match could not be loaded. */

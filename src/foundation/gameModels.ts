@@ -8,13 +8,17 @@ export const DUEL_LEVEL = 1;
 
 /** The 160-level target campaign. */
 export const CAMPAIGN_MODEL = 1;
-/** The wind tutorial's practice level. */
-export const WIND_TUTORIAL_MODEL = 2;
-/** The timed reward levels. */
+/** The wind tutorial's practice level, row "2_1". */
+export const PRACTICE_MODEL = 2;
+export const PRACTICE_LEVEL = 1;
+/** The timed reward levels, rows "3_1001" to "3_1006" and "3_1010". */
 export const REWARD_MODEL = 3;
-export const CAMPAIGN_LEVELS = 160;
+/** The campaign's last level: nothing comes after it. */
+export const LAST_CAMPAIGN_LEVEL = 160;
+/** The campaign's levels, 1 to 160. */
+export const CAMPAIGN_LEVELS = LAST_CAMPAIGN_LEVEL;
 
 /** Every 12th campaign level and the last one are challenges: decorated cells, a badge on the level. */
 export function isChallengeLevel(level: number): boolean {
-  return level % 12 === 0 || level === CAMPAIGN_LEVELS;
+  return level % 12 === 0 || level === LAST_CAMPAIGN_LEVEL;
 }

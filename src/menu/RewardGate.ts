@@ -11,19 +11,6 @@ export interface GatedPopup {
   readonly destroyed: boolean;
 }
 
-/** An offer that reports its outcome: its confirm and give-up buttons, and its closing. */
-export interface OutcomeOffer extends GatedPopup {
-  readonly queding: { on(type: 'click', handler: () => void): unknown };
-  readonly fq: { on(type: 'click', handler: () => void): unknown };
-  destroy(): void;
-}
-
-/** What goes with a granted offer: before its answer, and after it has closed. */
-export interface OfferEffects {
-  beforeAnswer?: () => void;
-  afterClose?: () => void;
-}
-
 /**
  * The rewards and the closing of one popup. The popup settles once: by its
  * reward or by a button that closes it, whichever comes first. A video
@@ -76,34 +63,6 @@ export class RewardGate {
       used = true;
       step();
     }, placement);
-  }
-
-  /**
-   * Wires an offer that reports its outcome to `cb` once, just before it closes: false from its
-   * give-up, true when `pay` grants (the payment the confirm asks for, with the reward to run).
-   */
-  answersOffer(
-    popup: OutcomeOffer,
-    cb: ((success: boolean) => void) | undefined,
-    pay: (reward: () => void) => void,
-    effects: OfferEffects = {},
-  ): void {
-    popup.fq.on(
-      'click',
-      this.closer(() => {
-        cb?.(false);
-        popup.destroy();
-      }),
-    );
-    popup.queding.on('click', () => {
-      if (!this.open) return;
-      pay(() => {
-        effects.beforeAnswer?.();
-        cb?.(true);
-        popup.destroy();
-        effects.afterClose?.();
-      });
-    });
   }
 
   /** A handler for a button that closes the popup: its first tap acts, every later one does nothing. */

@@ -1,7 +1,7 @@
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { SDK } from '../platform/SDK';
 import { RANK_UNLOCK_PLACEMENT } from '../results/DuanWeiRules';
-import { RewardGate } from './RewardGate';
+import { wireReportingOffer } from './reportingOffer';
 import { jiesuoduanweiUI } from './views/jiesuoduanweiUI';
 
 export const RANK_GATE_OPENED = 20150;
@@ -13,13 +13,13 @@ export const RANK_GATE_REWARDED = 20160;
  * changes nothing in the record.
  */
 export class Tanchuang_duanwei extends jiesuoduanweiUI {
-  private readonly gate = new RewardGate(this);
-
   constructor(cb?: (success: boolean) => void) {
     super();
     SDK.tongji(RANK_GATE_OPENED);
-    this.gate.answersOffer(this, cb, (reward) => this.gate.video(RANK_UNLOCK_PLACEMENT, reward), {
-      beforeAnswer: () => SDK.tongji(RANK_GATE_REWARDED),
+    wireReportingOffer(this, RANK_UNLOCK_PLACEMENT, cb, () => {
+      SDK.tongji(RANK_GATE_REWARDED);
+      cb?.(true);
+      this.destroy();
     });
   }
 }

@@ -1,6 +1,6 @@
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { SDK } from '../platform/SDK';
-import { RewardGate } from './RewardGate';
+import { wireReportingOffer } from './reportingOffer';
 import { guanggao15UI } from './views/guanggao15UI';
 
 export const WIND_OFF_OFFER_VIDEO = 32;
@@ -13,14 +13,15 @@ export const WIND_OFF_OFFER_GRANTED = 20200;
  * switches the wind off.
  */
 export class Tanchuang_fengsu extends guanggao15UI {
-  private readonly gate = new RewardGate(this);
-
   constructor(cb?: (success: boolean) => void) {
     super();
     SDK.tongji(WIND_OFF_OFFER_OPENED);
-    this.gate.answersOffer(this, cb, (reward) => this.gate.byHost(WIND_OFF_OFFER_VIDEO, reward), {
-      afterClose: () => SDK.tongji(WIND_OFF_OFFER_GRANTED),
-    });
+    const granted = () => {
+      cb?.(true);
+      this.destroy();
+      SDK.tongji(WIND_OFF_OFFER_GRANTED);
+    };
+    wireReportingOffer(this, WIND_OFF_OFFER_VIDEO, cb, granted, true);
   }
 }
 

@@ -1,7 +1,7 @@
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { GameConfig } from '../foundation/GameConfig';
 import { SDK } from '../platform/SDK';
-import { RewardGate } from './RewardGate';
+import { wireReportingOffer } from './reportingOffer';
 import { guanggao14UI } from './views/guanggao14UI';
 
 export const LUCKY_VIDEO = 31;
@@ -22,16 +22,14 @@ export function addCampaignShot(): void {
 
 /** The lucky offer: faster reloads and a shot more in every campaign level for a video. No screen opens it. */
 export class Tanchuang_xingyun extends guanggao14UI {
-  private readonly gate = new RewardGate(this);
-
   constructor(cb?: (success: boolean) => void) {
     super();
-    this.gate.answersOffer(this, cb, (reward) => this.gate.video(LUCKY_VIDEO, reward), {
-      beforeAnswer: () => {
-        GameConfig.xingyunnvshen = 1;
-        addCampaignShot();
-      },
-      afterClose: () => SDK.tongji(LUCKY_GRANTED),
+    wireReportingOffer(this, LUCKY_VIDEO, cb, () => {
+      GameConfig.xingyunnvshen = 1;
+      addCampaignShot();
+      cb?.(true);
+      this.destroy();
+      SDK.tongji(LUCKY_GRANTED);
     });
   }
 }

@@ -52,8 +52,15 @@ describe('in-level popups and the wind tutorial', () => {
     await game.tap('btn');
     expect(await game.views()).not.toContain('Tanchuang_tiaoguan');
     expect((await game.user()).dabaLevel).toBe(6);
-    // No level scene loaded here: the way on ends on the main menu.
+    // The way on goes straight to level 6, its scene brought by the level's load step first.
+    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+    expect(await game.hook((g) => g.globals.GameConfig.curSelectLevel)).toBe(6);
+    // Back to the main menu for the panels below, through the pause dialog.
+    await game.tap('pause');
+    await game.waitForView('GamePausePanel');
+    await game.tap('back');
     await game.waitForScreen('MainPanel');
+    await game.waitForTapBlocker();
   });
 
   it('the reward-level offer, its give-up fading in', async () => {

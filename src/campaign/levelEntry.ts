@@ -9,8 +9,8 @@ import { MATCH_CAMERA, Match } from '../foundation/Match';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { addToStage } from '../foundation/ScreenSwitch';
-import { SDK } from '../platform/SDK';
 import { EnemyManager } from './EnemyManager';
+import { LevelLoadingPanel, levelSceneReady } from './levelLoading';
 
 /** The first level with wind: until the wind tutorial is done, choosing it opens the tutorial. */
 export const WIND_TUTORIAL_LEVEL = 21;
@@ -22,17 +22,13 @@ export function showMainMenu(): void {
 }
 
 /**
- * The one place a level waits for its scene: `enter` runs once `curScene` holds the level scene
- * with its camera rig "GunCamera". The level load step belongs here: until it is wired in, a
- * missing scene is logged and the player is taken back to the main menu, nothing entered.
+ * The one place a level waits for its scene: `enter` runs at once when `curScene` holds the level
+ * scene with its camera rig "GunCamera" and the equipped gun is loaded, else after the load step
+ * has brought them (a failure of which leaves the player on the level select).
  */
 export function withLevelScene(enter: () => void): void {
-  if (GameConfig.curScene?.find(MATCH_CAMERA)) {
-    enter();
-    return;
-  }
-  SDK.log('level entry: no level scene loaded');
-  showMainMenu();
+  if (levelSceneReady()) enter();
+  else addToStage(new LevelLoadingPanel(enter));
 }
 
 /**

@@ -8,6 +8,7 @@ import '../menu/popups';
 // campaign's panels and the in-level popups by name; each name must build its own panel.
 
 const NAMES = [
+  'Tanchuang_fengsu',
   'WindGuide1',
   'WindGuide2',
   'WindGuide4',

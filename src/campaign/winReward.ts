@@ -1,7 +1,6 @@
 // What a won level is worth: its stars from the shots it took, the gold of the stars newly earned,
 // and in the reward levels the coins of the objects shot.
 import type { LevelRow } from '../foundation/GameTables';
-import { TASK } from './targetKinds';
 
 export const MAX_STARS = 3;
 /** A shot limit above this is no limit, and any win earns every star. */
@@ -30,16 +29,5 @@ export function starGold(rating: number, newStars: number, goldPerStar: readonly
   return gold;
 }
 
-/** Coins of the objects shot in a reward level, by mission counter; moles, discs and rings pay nothing. */
-export const REWARD_COINS: ReadonlyArray<readonly [task: number, coins: number]> = [
-  [TASK.beer, 300],
-  [TASK.cola, 300],
-  [TASK.juice, 300],
-  [TASK.melons, 300],
-  [TASK.balloons, 200],
-  [TASK.eggs, 800],
-];
-
-export function rewardGold(counts: Readonly<Record<number, number>>): number {
-  return REWARD_COINS.reduce((sum, [task, coins]) => sum + (counts[task] ?? 0) * coins, 0);
-}
+/** The won dialog pays what the reward level's coin counter shows. */
+export { rewardGold } from '../duel/targetLevelHud';

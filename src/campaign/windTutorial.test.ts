@@ -4,7 +4,7 @@ import { GamePausePanel } from '../duel/GamePausePanel';
 import { GameRunPanel } from '../duel/GameRunPanel';
 import { PlayerControl } from '../duel/PlayerControl';
 import { counts, onStage } from '../duel/testing/duelFlow';
-import type { DuelWorld } from '../duel/testing/duelWorld';
+import { type DuelWorld, pumpReal } from '../duel/testing/duelWorld';
 import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
@@ -13,6 +13,7 @@ import { MainPanel } from '../menu/MainPanel';
 import { SDK } from '../platform/SDK';
 import { EnemyManager } from './EnemyManager';
 import { goOnToLevel } from './levelEntry';
+import { LevelLoadingPanel } from './levelLoading';
 import { levelWorld } from './testing/levelWorld';
 import { WindGuide1 } from './WindGuide1';
 import { WindGuide2 } from './WindGuide2';
@@ -163,17 +164,18 @@ describe('the wind tutorial', () => {
     expect(onStage(w, WindGuide4)).toBeDefined();
   }, 60_000);
 
-  it('without the level scene nothing starts: the main menu shows and no flag is left on', async () => {
+  it('without the level scene the load step brings it first, then the practice starts on it', async () => {
     const w = await world();
     PlayerData.user.dabaLevel = 21;
     GameConfig.curScene?.destroy();
     GameConfig.curScene = null;
-    const log = vi.spyOn(SDK, 'log');
     goOnToLevel(21);
     tap(w, onStage(w, WindGuide1)!.b);
-    expect(log).toHaveBeenCalledWith('level entry: no level scene loaded');
-    expect([GameConfig.isGuide, GameConfig.isWindGuide, GameConfig.curSelectModel]).toEqual([false, false, 1]);
-    expect(GameConfig.curUI).toBeInstanceOf(MainPanel);
-    expect(events).toEqual([]);
+    // The scene file is in the loader's cache: the step is over within the tap's frames.
+    await pumpReal(w, () => !onStage(w, LevelLoadingPanel));
+    expect(GameConfig.curScene!.find('GunCamera')).toBeTruthy();
+    expect([GameConfig.isGuide, GameConfig.isWindGuide, GameConfig.curSelectModel]).toEqual([true, true, 2]);
+    expect(GameConfig.curUI).toBeInstanceOf(GameRunPanel);
+    expect(events).toEqual([10008]);
   }, 60_000);
 });

@@ -1,11 +1,14 @@
 import { Engine } from '../engine';
 import { Button } from '../engine/ui/Button';
+import type { Image } from '../engine/ui/Image';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
 import type { LevelRow } from '../foundation/GameTables';
-import { DUEL_MODEL } from '../foundation/gameModels';
+import { CAMPAIGN_MODEL, DUEL_MODEL, isChallengeLevel, REWARD_MODEL } from '../foundation/gameModels';
 import { miniGameHost } from '../foundation/HostKind';
+import { Match } from '../foundation/Match';
+import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
 import { ttUtil } from '../platform/ttUtil';
@@ -13,8 +16,22 @@ import type { DuelScreen } from './DuelScreen';
 import { GamePausePanel } from './GamePausePanel';
 import { DEFAULT_TIP_DELAY_FRAMES, HIT_TIP_DELAY_FRAMES, TIP_CHEER_SOUND, tipBanner } from './hitTips';
 import { duelLevelKey } from './matchWind';
+import {
+  campaignHintDelayMs,
+  HINT_DELAY_MS,
+  levelHint,
+  MAX_COUNTED_SHOTS,
+  missionLine,
+  NO_TIME_LIMIT,
+  nextCoinShown,
+  REWARD_LEVEL_HINT,
+  rewardGold,
+  shotIcons,
+  shotPlateWidth,
+} from './targetLevelHud';
 import { GameRunUI, HP_BAR_WIDTH } from './views/GameRunUI';
 import { DIRECTION_BANNERS, GRADE_BANNERS, windCountdownText, windLabel } from './windDisplay';
+import { attachWindOffTaps, showWindOffOffers } from './windOffOffers';
 
 /** The duel clock and the hit points are read this often. */
 export const CLOCK_REFRESH_MS = 10;
@@ -26,10 +43,19 @@ export const FRESH_PLAYER_TOAST_MS = 700;
 export const SOUND_WIN = 28;
 /** The level-start report of the analytics table. */
 export const LEVEL_START_EVENT = 30017;
-/** A time limit this long or longer means none. */
-export const NO_TIME_LIMIT = 900;
 /** Each wind announcement waits this much longer than the screen's hint time. */
 export const WIND_ANNOUNCE_STEP_MS = 1000;
+/** The level banner and the mission text come this many frames after the screen. */
+export const BANNER_DELAY_FRAMES = 3;
+export const MISSION_REFRESH_FRAMES = 3;
+export const COIN_STEP_MS = 150;
+export const COIN_SOUND = 41;
+/** The reward level whose explanation opens 500 ms in. */
+export const EXPLAINED_REWARD_LEVEL = 1010;
+export const REWARD_EXPLANATION_MS = 500;
+/** The restart's report: the mission failed, and event 30024 with the level. */
+export const RESTART_REASON = '重新开始';
+export const RESTART_EVENT = 30024;
 
 /** The analytics mission of a match. */
 export function missionName(model: number, level: number, tier: number, weight: number): string {
@@ -63,7 +89,7 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
     this.chongxin.on('click', this.restartLevel);
     this.jinqian.visible = false;
     if (model === DUEL_MODEL) this.setUpDuel(tier);
-    else this.setUpTargetLevel();
+    else this.setUpTargetLevel(model, level);
     timers.frameLoop(this, COUNTDOWN_REFRESH_FRAMES, this.refreshCountdown);
     SDK.tongjiGuanka(LEVEL_START_EVENT, level);
     GameConfig.levelName = missionName(model, level, tier, user.aiQuanzhong[0] ?? 0);
@@ -109,18 +135,106 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
   }
 
   /**
-   * The target levels use the level group instead of the scoreboard; their hints, banners,
-   * mission line and coins belong to the target levels and are added with them.
+   * The target levels use the level group instead of the scoreboard: the campaign its banner,
+   * hint and mission line, the reward levels their badge, hint and coin counter. The wind tutorial's
+   * level (model 2) shows none of these.
    */
-  protected setUpTargetLevel(): void {
+  private setUpTargetLevel(model: number, level: number): void {
     this.duijuUI.visible = false;
+    attachWindOffTaps(this);
+    if (model === CAMPAIGN_MODEL) this.setUpCampaignLevel(level);
+    else if (model === REWARD_MODEL) this.setUpRewardLevel(level);
   }
 
-  /** The target levels' shots bar; the duel hides it. */
-  UpdateShootNum(_used: number): void {}
+  private setUpCampaignLevel(level: number): void {
+    const timers = Engine.current.timers;
+    this.dabaTitle.visible = true;
+    timers.frameOnce(this, BANNER_DELAY_FRAMES, () => {
+      this.taskTip.text = this.missionText;
+      if (GameConfig.isGuide) return;
+      this.guanqia.text = `第 ${level} 关`;
+      this.playAnim('baoguan');
+    });
+    this.tiaozhan.visible = isChallengeLevel(level);
+    this.tishiTime = campaignHintDelayMs(level);
+    const hint = levelHint(level, this.levelConfig?.Xianshi ?? NO_TIME_LIMIT);
+    if (hint) timers.once(this, this.tishiTime, () => this.jzTips1.playAnim(hint));
+    timers.frameLoop(this, MISSION_REFRESH_FRAMES, this.refreshMission);
+  }
 
-  /** The target levels' restart; hidden in the duel. */
-  protected readonly restartLevel = (): void => {};
+  private setUpRewardLevel(level: number): void {
+    const timers = Engine.current.timers;
+    timers.frameOnce(this, BANNER_DELAY_FRAMES, () => {
+      this.taskTip.text = this.missionText;
+      this.playAnim('baoguan_jl');
+    });
+    this.tishiTime = HINT_DELAY_MS;
+    timers.once(this, HINT_DELAY_MS, () => this.jzTips1.playAnim(REWARD_LEVEL_HINT));
+    if (level === EXPLAINED_REWARD_LEVEL) {
+      // The explanation holds the level's countdown itself while it is open.
+      timers.once(this, REWARD_EXPLANATION_MS, () => {
+        const popup = createPanel('Tanchuang_jiangliyindao');
+        if (popup) GameConfig.addToStage(popup);
+      });
+    }
+    this.jinqian.visible = true;
+    timers.loop(this, COIN_STEP_MS, this.stepCoins);
+  }
+
+  /** The level's first mission text. */
+  private get missionText(): string {
+    return this.levelConfig?.Mission_Information_Chinese?.[0] ?? '';
+  }
+
+  /** The mission line with the counts so far; kept current though no one shows it. */
+  private readonly refreshMission = (): void => {
+    if (GameConfig.isGuide) return;
+    const manager = GameConfig.enemyManager;
+    const mainTask = manager?.levelTask[1]?.[0] ?? 0;
+    this.taskTip.text = missionLine(this.missionText, mainTask, manager?.levelTaskNum ?? {}, manager?.daojishi ?? 0);
+  };
+
+  /** The coin counter climbs 150 a step towards the gold earned so far, with a coin sound and a pulse. */
+  private readonly stepCoins = (): void => {
+    const earned = rewardGold(GameConfig.enemyManager?.levelTaskNum ?? {});
+    const shown = Number(this.jinqian.qian.text) || 0;
+    if (shown === earned) return;
+    GameConfig.PlaySound(COIN_SOUND);
+    this.jinqian.playAnim('loop');
+    this.jinqian.qian.text = String(nextCoinShown(shown, earned));
+  };
+
+  /**
+   * The shots bar: the icons of the shots still left, each in the picture of the star threshold it
+   * falls within; the plate is sized once, at the level's start. Kept current though hidden.
+   */
+  UpdateShootNum(used: number): void {
+    if (GameConfig.isGuide) return;
+    const limit = this.levelConfig?.Mission_Information?.[0]?.[1] ?? 0;
+    const row = GameConfig.LevelConfig[`${GameConfig.curSelectModel}_${GameConfig.curSelectLevel}`];
+    const icons = shotIcons(limit, used, row?.xingxingtiaojian ?? []);
+    icons.forEach((picture, i) => {
+      const icon = this.caseTypeTex.getChildByName(`zd${i + 1}`) as Image | null;
+      if (!icon) return;
+      icon.visible = picture !== null;
+      if (picture) icon.skin = picture;
+    });
+    if (used !== 0) return;
+    this.zidanbj.width = shotPlateWidth(limit);
+    this.wuxianzidan.visible = limit > MAX_COUNTED_SHOTS;
+  }
+
+  /**
+   * Leaves the level for the main menu: the flying bullet, the targets, the bullet marks and both
+   * components go first, while this screen is still current; the switch then destroys it.
+   */
+  protected readonly restartLevel = (): void => {
+    Match.leaveLevel(GameConfig);
+    const menu = createPanel('MainPanel', 'chongwan');
+    if (menu) GameConfig.ShowUIPanel(menu);
+    SDK.tongji_GameFailed(GameConfig.levelName, RESTART_REASON);
+    SDK.tongjiGuanka(RESTART_EVENT, GameConfig.curSelectLevel);
+  };
 
   private readonly openPause = (): void => {
     if (GameConfig.gameState === 'over') return;
@@ -221,14 +335,9 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
     this.windValue.text = windLabel(g, direction, GameConfig.isGuide);
   }
 
-  /**
-   * The target levels' wind-off button, countdown and offer popup, which come with the target
-   * levels; until then they stay hidden and the wind is left as drawn. Returns the grade shown.
-   */
+  /** In the target levels: the wind-off button, the countdown and the offer popup. Returns the grade shown. */
   protected windOffOffers(grade: number): number {
-    this.guanbifengsu.visible = false;
-    this.windTips.visible = false;
-    return grade;
+    return showWindOffOffers(this, grade);
   }
 }
 

@@ -3,7 +3,6 @@
 // followed by a second duel that must find nothing of the first still alive.
 import { describe, expect, it } from 'vitest';
 import { pathsGlb } from '../../test/hosts/modelFixtures';
-import type { FileSource } from '../engine/assets';
 import { parseGlb } from '../engine/scene';
 import { DUEL_SCENE_PATH } from '../foundation/FirstPanel';
 import { GameConfig, gunModelPath } from '../foundation/GameConfig';
@@ -29,7 +28,7 @@ import {
   waitForDuel,
   waitForResults,
 } from './testing/duelFlow';
-import { type DuelWorld, duelWorld } from './testing/duelWorld';
+import { type DuelWorld, duelWorld, pumpReal, sabotage } from './testing/duelWorld';
 import './index';
 
 /** A player past the first star, so no fresh-player hint comes and both duels start alike. */
@@ -223,32 +222,6 @@ describe('a whole duel', () => {
 });
 
 /** A file source that fails (or never answers) for the files a test picks. */
-function sabotage(w: DuelWorld, bad: (url: string) => 'fail' | 'hang' | null): () => void {
-  const real = w.loader.source;
-  const gate = (url: string): Promise<never> | null => {
-    const what = bad(url);
-    if (what === 'fail') return Promise.reject(new Error(`no ${url}`));
-    if (what === 'hang') return new Promise<never>(() => {});
-    return null;
-  };
-  const source: FileSource = {
-    readText: (u) => gate(u) ?? real.readText(u),
-    readBytes: (u) => gate(u) ?? real.readBytes(u),
-    readImage: (u) => gate(u) ?? real.readImage(u),
-  };
-  w.loader.source = source;
-  return () => {
-    w.loader.source = real;
-  };
-}
-
-async function pumpReal(w: DuelWorld, until: () => boolean, maxFrames = 2000): Promise<void> {
-  for (let i = 0; i < maxFrames && !until(); i++) {
-    w.step(1);
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
 describe('presses on the in-match screen', () => {
   it('raise the scope wherever they land but on a button: the clock, the score cards, the wind strip', async () => {
     const w = await world({ seed: 10, tier: 2, weight: -40 });

@@ -1,19 +1,10 @@
-import { type Prefab, Scene3D } from '../engine/scene';
+import type { Prefab, Scene3D } from '../engine/scene';
 import { MATCH_CAMERA } from '../foundation/Match';
+import { sceneCopy } from './matchFiles';
 import { HELICOPTERS, OPPONENT_PREFAB, SEAT_PATHS } from './PVPManager';
 
-/**
- * A live world holding a fresh copy of a loaded scene file, its top-level nodes straight under
- * the world's root, so the match finds "GunCamera" and "zhishengji" one level down as the
- * scene's own children.
- */
-export function openDuelScene(prefab: Prefab): Scene3D {
-  const scene = new Scene3D();
-  const copy = prefab.instantiate();
-  for (const node of copy.children) scene.add(node);
-  copy.destroy();
-  return scene;
-}
+/** A fresh copy of the duel's scene file, as every match gets one. */
+export const openDuelScene: (prefab: Prefab) => Scene3D = sceneCopy;
 
 /** The nodes a duel cannot be played without: the camera rig with its camera, and both seats. */
 export const DUEL_SCENE_NODES: readonly (readonly string[])[] = [

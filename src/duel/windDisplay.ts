@@ -25,3 +25,29 @@ export function windCountdownText(windTime: number, nowMs: number): string {
   const s = r / 1000;
   return `${twoDigits(Math.floor(s / 60))}:${twoDigits(Math.floor(s % 60))}`;
 }
+
+/** A bought wind-free period: a minute for a share, five for a video. */
+export const WIND_OFF_SHARE_MS = 60_000;
+export const WIND_OFF_VIDEO_MS = 5 * 60_000;
+/** The rewarded video of the wind-off button and of its extension; the popup has its own. */
+export const WIND_OFF_VIDEO = 16;
+export const WIND_OFF_VIDEO_EVENT = 20080;
+/** The switches of the wind-off button and of the offer popup. */
+export const WIND_OFF_BUTTON_SWITCH = 16;
+export const WIND_OFF_POPUP_SWITCH = 32;
+/** The popup comes at the sixth counted announcement, in campaign levels after this one. */
+export const WIND_OFF_POPUP_COUNT = 6;
+export const WIND_OFF_FROM_LEVEL = 21;
+
+/** A period runs while its end lies strictly ahead. */
+export function windOffActive(windTime: number, nowMs: number): boolean {
+  return windTime > nowMs;
+}
+
+/**
+ * The end after a paid extension: counted from the period's end while it runs, from now once it
+ * has run out, so that an extension always buys its full time.
+ */
+export function extendedWindEnd(windTime: number, nowMs: number, periodMs: number): number {
+  return Math.max(windTime, nowMs) + periodMs;
+}

@@ -15,3 +15,10 @@ export const PRACTICE_LEVEL = 1;
 export const REWARD_MODEL = 3;
 /** The campaign's last level: nothing comes after it. */
 export const LAST_CAMPAIGN_LEVEL = 160;
+/** The campaign's levels, 1 to 160. */
+export const CAMPAIGN_LEVELS = LAST_CAMPAIGN_LEVEL;
+
+/** Every 12th campaign level and the last one are challenges: decorated cells, a badge on the level. */
+export function isChallengeLevel(level: number): boolean {
+  return level % 12 === 0 || level === LAST_CAMPAIGN_LEVEL;
+}

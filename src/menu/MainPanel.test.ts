@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '../../test/hosts/useHost';
+import { dabaPanel } from '../campaign/dabaPanel';
 import { Box } from '../engine/ui/Box';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { View } from '../engine/ui/View';
 import { GameConfig } from '../foundation/GameConfig';
+import { services } from '../foundation/GameServices';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
 import { GunInfoPanel } from './GunInfoPanel';
@@ -179,6 +181,42 @@ describe('the showroom button', () => {
     expect(m.destroyed).toBe(true);
     expect(onStage(GunInfoPanel)).toHaveLength(1);
     expect(sounds).toEqual([32]);
+  });
+});
+
+describe('the campaign button', () => {
+  it('makes the level select current with the button sound; a second tap builds nothing more', async () => {
+    const sounds: number[] = [];
+    vi.spyOn(GameConfig, 'PlaySound').mockImplementation((n) => void sounds.push(n));
+    const m = await showMenu();
+    m.chuangguan.emit('click');
+    m.chuangguan.emit('click');
+    expect(GameConfig.curUI).toBeInstanceOf(dabaPanel);
+    expect(m.destroyed).toBe(true);
+    expect(onStage(dabaPanel)).toHaveLength(1);
+    expect(sounds).toEqual([32]);
+  });
+
+  it.each([
+    ['a small phone', 360, 640],
+    ['a tall phone', 414, 896],
+    ['the stage of a wide window', 720, 1280],
+  ])('on %s it covers no other control of the menu', async (_, screenW, screenH) => {
+    services.stage!.resize(screenW, screenH);
+    const m = await showMenu();
+    const own = m.chuangguan.getStageRect();
+    const others = [m.daba, m.wuqi, m.lingqu, m.logo, m.duijuLevel, m.tili.parent!, m.zhiding, m.star];
+    const overlaps = others
+      .map((c) => ({ name: c.name, r: c.getStageRect() }))
+      .filter(
+        ({ r }) =>
+          r.x < own.x + own.width && own.x < r.x + r.width && r.y < own.y + own.height && own.y < r.y + r.height,
+      )
+      .map(({ name }) => name);
+    expect(overlaps).toEqual([]);
+    // On the screen, whole.
+    expect(own.x + own.width).toBeLessThanOrEqual(720 + 8);
+    expect(own.y + own.height).toBeLessThanOrEqual(services.stage!.height);
   });
 });
 

@@ -2,6 +2,7 @@ import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
 import { miniGameHost } from '../foundation/HostKind';
+import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
 import { GunInfoPanel } from './GunInfoPanel';
@@ -54,6 +55,7 @@ export class MainPanel extends MainUI {
     this.icon1.skin = PlayerData.user.avator;
     this.daba.on('click', this.startDuel);
     this.wuqi.on('click', this.openShowroom);
+    this.chuangguan.on('click', this.openCampaign);
     this.lingqu.on('click', this.claim);
     this.zhiding.on('click', this.openPinnedGift);
     this.lingqu.visible = SDK.adFlag[CLAIM_PLACEMENT] === true;
@@ -122,6 +124,19 @@ export class MainPanel extends MainUI {
     if (this.leaving) return;
     this.leaving = true;
     GameConfig.ShowUIPanel(new GunInfoPanel('MainPanel'));
+    GameConfig.PlaySound(BUTTON_SOUND);
+  };
+
+  /** The campaign's level select becomes the current screen, which destroys this menu. */
+  private readonly openCampaign = (): void => {
+    if (this.leaving) return;
+    const select = createPanel('dabaPanel');
+    if (!select) {
+      SDK.log('MainPanel: no dabaPanel in this build');
+      return;
+    }
+    this.leaving = true;
+    GameConfig.ShowUIPanel(select);
     GameConfig.PlaySound(BUTTON_SOUND);
   };
 

@@ -5,6 +5,7 @@ import './Tanchuang_baoxiang';
 import './Tanchuang_baoxianghuodeqiang';
 import './Tanchuang_chouqiang';
 import './Tanchuang_duanwei';
+import './Tanchuang_fengsu';
 import './Tanchuang_goumai';
 import './Tanchuang_goumai1';
 import './Tanchuang_huodejinbi';

@@ -9,14 +9,16 @@ interface ReportingOfferView extends Widget {
 
 /**
  * The offers that report their outcome to their opener, who acts on it: the give-up `fq`
- * reports false and closes; the confirm asks for video `placement`, whose completion runs
- * `granted` (which reports true and closes, in the order its offer sends its events).
+ * reports false and closes; the confirm asks for video `placement` (or, with `byHost`, a share on
+ * QQ and Toutiao and that video elsewhere), whose completion runs `granted` (which reports true
+ * and closes, in the order its offer sends its events).
  */
 export function wireReportingOffer(
   popup: ReportingOfferView,
   placement: number,
   cb: ((success: boolean) => void) | undefined,
   granted: () => void,
+  byHost = false,
 ): void {
   const gate = new RewardGate(popup);
   popup.fq.on(
@@ -27,6 +29,8 @@ export function wireReportingOffer(
     }),
   );
   popup.queding.on('click', () => {
-    if (gate.open) gate.video(placement, granted);
+    if (!gate.open) return;
+    if (byHost) gate.byHost(placement, granted);
+    else gate.video(placement, granted);
   });
 }

@@ -10,6 +10,7 @@ import { openPopup } from './popupOpening';
 import { Tanchuang_ADgoumai } from './Tanchuang_ADgoumai';
 import { Tanchuang_chouqiang } from './Tanchuang_chouqiang';
 import { Tanchuang_duanwei } from './Tanchuang_duanwei';
+import { Tanchuang_fengsu } from './Tanchuang_fengsu';
 import { Tanchuang_jiangli } from './Tanchuang_jiangli';
 import { Tanchuang_jixuchouqiang } from './Tanchuang_jixuchouqiang';
 import { Tanchuang_jixuchouqiang1 } from './Tanchuang_jixuchouqiang1';
@@ -421,4 +422,54 @@ describe('Tanchuang_ADgoumai', () => {
       expect(events).toEqual([]);
     },
   );
+});
+
+describe('Tanchuang_fengsu', () => {
+  beforeEach(() => vi.restoreAllMocks());
+
+  /** The answers, and the events as each answer came: the callback runs before the popup closes. */
+  function openWindOff(): { p: Tanchuang_fengsu; answers: Array<{ ok: boolean; closed: boolean; events: number[] }> } {
+    const answers: Array<{ ok: boolean; closed: boolean; events: number[] }> = [];
+    const p: Tanchuang_fengsu = openPopup(
+      new Tanchuang_fengsu((ok) => answers.push({ ok, closed: p.destroyed, events: [...events] })),
+    );
+    return { p, answers };
+  }
+
+  it.each<[TestHost, string]>([
+    ['browser', 'video'],
+    ['android', 'video'],
+    ['qq', 'share'],
+    ['tt', 'share'],
+  ])('on %s pays with a %s; the answer comes before it closes, then 20200', async (host, pays) => {
+    start(host);
+    w.nextVideo('complete');
+    w.nextShare('complete');
+    const { p, answers } = openWindOff();
+    expect(events).toEqual([20190]);
+    await wait(ENTRANCE_MS);
+    await tap(p.queding);
+    await wait(pays === 'share' ? 4500 : 200);
+    expect(answers).toEqual([{ ok: true, closed: false, events: [20190] }]);
+    expect([p.destroyed, events]).toEqual([true, [20190, 20200]]);
+    if (host === 'android') expect(w.run.bridge!.callsOf('videoAD')).toEqual([[32]]);
+    if (pays === 'share') expect(w.run.host!.shares).toHaveLength(1);
+  });
+
+  it('a failed share shows only the toast and leaves it open; the give-up answers false and closes', async () => {
+    start('qq');
+    const { p, answers } = openWindOff();
+    await wait(ENTRANCE_MS);
+    w.nextShare('fail');
+    const toasts: number[] = [];
+    vi.spyOn(GameConfig, 'ShowTip2Panel').mockImplementation((n: number) => void toasts.push(n));
+    await tap(p.queding);
+    await wait(2000);
+    expect([toasts, answers, p.destroyed]).toEqual([[22], [], false]);
+    await wait(GIVE_UP_READY_MS);
+    await tap(p.fq);
+    await tap(p.fq);
+    expect(answers).toEqual([{ ok: false, closed: false, events: [20190] }]);
+    expect(p.destroyed).toBe(true);
+  });
 });

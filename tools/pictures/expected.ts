@@ -147,7 +147,7 @@ const results = ui('js_sl', 'js_sb', 'yxn_dk_zidan_danrenguanqia', 'yxn_btn_zant
 const strips = ui('msydi', 'msy1', 'msy2', 'msy3', 'msy4', 'msy5', 'huode');
 const leaderboard = ui('sjph_img_st1', 'sjph_img_st2', 'sjph_img_st3');
 
-const menu = ui('zjm_ditu', 'but', 'syq', 'zjm_btn_danren', 'zhiding_rk', 'zjm_wuqik', 'xqq2', 'xqq');
+const menu = ui('zjm_ditu', 'but', 'syq', 'zjm_btn_danren', 'zhiding_rk', 'zjm_wuqik', 'zjm_daba', 'xqq2', 'xqq');
 
 const showroom = [
   ...ui('wuqik_c', 'wuqik_b', 'wuqik_a', 'wuqik_s', 'wuqik_ss', 'wuqik_sss', 'wuqik_q'),

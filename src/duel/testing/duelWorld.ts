@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { freshGame, REPO_ROOT } from '../../../test/hosts/freshGame';
 import { pumpUntil } from '../../../test/hosts/pump';
 import { type Engine, ManualWallClock, seededRandom } from '../../engine';
-import { FolderFileSource, Loader } from '../../engine/assets';
+import { type FileSource, FolderFileSource, Loader } from '../../engine/assets';
 import { RecordingSoundBackend, type SoundRecord } from '../../engine/io/RecordingSound';
 import { SoundPlayer } from '../../engine/io/SoundPlayer';
 import { glbKindHandler, type Prefab } from '../../engine/scene';
@@ -118,4 +118,32 @@ export async function duelWorld(opts: DuelWorldOptions = {}): Promise<DuelWorld>
   user.aiQuanzhong[0] = opts.weight ?? 0;
   GameConfig.modelPrefab = world.loader.getRes<Prefab>(PREFAB_LIBRARY_PATH) ?? null;
   return world;
+}
+
+/** Makes the loader's reads of some files fail or never end; returns the undo. */
+export function sabotage(w: DuelWorld, bad: (url: string) => 'fail' | 'hang' | null): () => void {
+  const real = w.loader.source;
+  const gate = (url: string): Promise<never> | null => {
+    const what = bad(url);
+    if (what === 'fail') return Promise.reject(new Error(`no ${url}`));
+    if (what === 'hang') return new Promise<never>(() => {});
+    return null;
+  };
+  const source: FileSource = {
+    readText: (u) => gate(u) ?? real.readText(u),
+    readBytes: (u) => gate(u) ?? real.readBytes(u),
+    readImage: (u) => gate(u) ?? real.readImage(u),
+  };
+  w.loader.source = source;
+  return () => {
+    w.loader.source = real;
+  };
+}
+
+/** Steps frames, letting real file reads finish between them, until `until` or `maxFrames`. */
+export async function pumpReal(w: DuelWorld, until: () => boolean, maxFrames = 2000): Promise<void> {
+  for (let i = 0; i < maxFrames && !until(); i++) {
+    w.step(1);
+    await new Promise((r) => setTimeout(r, 0));
+  }
 }

@@ -10,7 +10,7 @@ import type { huanshutishi1UI } from './huanshutishi1UI';
 import type { huanshutishiUI } from './huanshutishiUI';
 import type { shenglishibaiUI } from './shenglishibaiUI';
 import type { shuziUI } from './shuziUI';
-import { track } from './timelineKeys';
+import { type Key, scaleTracks, track } from './timelineKeys';
 // The nested views register themselves; they must be known before this layout is built.
 import './fengsuguanbiUI';
 import './huanshutishi1UI';
@@ -108,6 +108,50 @@ const shotIcons: WidgetDescription[] = Array.from({ length: SHOT_ICONS }, (_, i)
  * scoreboard, the wind strip, the scope, the target-level group, the pause button, the ring
  * report, the praise banners, the level banner, the hint banners and the victory badge.
  */
+/**
+ * The level banner flies in from beyond the left edge, rests large in the upper middle, then
+ * settles small into the top-left corner; the challenge or reward badge comes with it and ends at
+ * the top, left of the clock.
+ */
+const BANNER_PARK_X = -300;
+const BANNER_REST = { x: 360, y: 450 } as const;
+const BANNER_END = { x: 72, y: 34, scale: 0.22 } as const;
+const BADGE_REST_Y = 565;
+const BADGE_END = { x: 205, y: 40 } as const;
+/** Frames of the banner animations: in by 11, resting to 16, settled by 35. */
+const BANNER_IN = 11;
+const BANNER_REST_END = 16;
+const BANNER_FRAMES = 35;
+
+function badge(name: string, skin: string): WidgetDescription {
+  return { type: 'Image', props: { var: name, skin, x: BANNER_PARK_X, y: BADGE_REST_Y, anchorX: 0.5, anchorY: 0.5 } };
+}
+
+/** In, rest, settle: one target's x, y and scale over the banner's frames. */
+function bannerFlight(
+  target: string,
+  restY: number,
+  end: { x: number; y: number },
+  restScale: number,
+  endScale: number,
+) {
+  const path = (rest: number, last: number): Key[] => [
+    [0, rest],
+    [BANNER_REST_END, rest, 'cubicOut'],
+    [BANNER_FRAMES, last],
+  ];
+  return [
+    track(target, 'x', [
+      [0, BANNER_PARK_X, 'backOut'],
+      [BANNER_IN, BANNER_REST.x],
+      [BANNER_REST_END, BANNER_REST.x, 'cubicOut'],
+      [BANNER_FRAMES, end.x],
+    ]),
+    track(target, 'y', path(restY, end.y)),
+    ...scaleTracks(target, path(restScale, endScale)),
+  ];
+}
+
 export const GameRunUILayout: ViewDescription = {
   type: 'View',
   props: { width: 720, height: 1280, ...FILL },
@@ -162,12 +206,12 @@ export const GameRunUILayout: ViewDescription = {
       child: [
         {
           type: 'Box',
-          props: { var: 'taskTarget', x: 110, y: SCORE_Y + 170, width: 500, height: 44 },
+          props: { var: 'taskTarget', x: 110, y: SCORE_Y + 170, width: 500, height: 44, visible: false },
           child: [label('taskTip', 0, 6, { width: 500, height: 36, fontSize: 32, align: 'center' })],
         },
         {
           type: 'Box',
-          props: { var: 'caseTypeTex', x: 170, y: SCORE_Y + 220, width: 380, height: 44 },
+          props: { var: 'caseTypeTex', x: 170, y: SCORE_Y + 220, width: 380, height: 44, visible: false },
           child: [
             {
               type: 'Image',
@@ -217,26 +261,54 @@ export const GameRunUILayout: ViewDescription = {
     { type: 'ui.huanshutishiUI', props: { var: 'jzTips', x: 0, y: 180 } },
     {
       type: 'Box',
-      props: { var: 'baogaun', x: 130, y: 560, width: 460, height: 100, visible: false },
+      props: {
+        var: 'baogaun',
+        x: BANNER_PARK_X,
+        y: BANNER_REST.y,
+        width: 460,
+        height: 100,
+        anchorX: 0.5,
+        anchorY: 0.5,
+        visible: false,
+      },
       child: [
         { type: 'Image', props: { skin: 'ui/hud_level_banner.png', x: 0, y: 0 } },
         label('guanqia', 230, 50, {
           text: '第 1 关',
+          width: 180,
+          height: 26,
+          align: 'center',
           anchorX: 0.5,
           anchorY: 0.5,
           scaleX: 2.5,
           scaleY: 2.5,
-          fontSize: 16,
+          fontSize: 18,
+          bold: true,
+          stroke: 2,
         }),
       ],
     },
-    { type: 'Image', props: { var: 'tiaozhan', skin: 'ui/tiaozhan.png', x: -200, y: 680 } },
-    { type: 'Image', props: { var: 'jiangli', skin: 'ui/tz.png', x: -200, y: 680 } },
+    badge('tiaozhan', 'ui/tiaozhan.png'),
+    badge('jiangli', 'ui/tz.png'),
     { type: 'ui.huanshutishi1UI', props: { var: 'jzTips1', x: 0, y: 330 } },
     { type: 'ui.huanshutishi1UI', props: { var: 'jzTips2', x: 4, y: 472 } },
     { type: 'ui.shenglishibaiUI', props: { var: 'shengli', x: 0, y: 0, visible: false } },
   ],
   animations: [
+    {
+      name: 'baoguan',
+      frames: BANNER_FRAMES + 1,
+      tracks: [
+        track('baogaun', 'visible', [[0, true]]),
+        ...bannerFlight('baogaun', BANNER_REST.y, BANNER_END, 1, BANNER_END.scale),
+        ...bannerFlight('tiaozhan', BADGE_REST_Y, BADGE_END, 1.25, 0.37),
+      ],
+    },
+    {
+      name: 'baoguan_jl',
+      frames: BANNER_FRAMES + 1,
+      tracks: bannerFlight('jiangli', BADGE_REST_Y, BADGE_END, 0.75, 0.25),
+    },
     {
       name: 'baobaAni',
       frames: 21,

@@ -13,6 +13,13 @@ export class ScreenRegistry {
     ScreenRegistry.byClass.set(cls, name);
   }
 
+  /** Forgets a name: a build without that screen (tests of the screens that open it if present). */
+  static unregister(name: string): void {
+    const old = ScreenRegistry.byName.get(name);
+    if (old) ScreenRegistry.byClass.delete(old);
+    ScreenRegistry.byName.delete(name);
+  }
+
   /** The class registered under a name. */
   static get<T extends object = object>(name: string): (new (...args: any[]) => T) | undefined {
     return ScreenRegistry.byName.get(name) as (new (...args: any[]) => T) | undefined;

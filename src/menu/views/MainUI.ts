@@ -171,6 +171,11 @@ export const MainUILayout: ViewDescription = {
           },
         },
         { type: 'Button', props: { var: 'wuqi', skin: 'ui/zjm_wuqik.png', stateNum: 2, x: -8, bottom: 238 } },
+        // The campaign's way in: the weapons tab's mirror image at the right edge, in the deck's free side.
+        {
+          type: 'Button',
+          props: { var: 'chuangguan', skin: 'ui/zjm_daba.png', stateNum: 2, x: 720 - 190 + 8, bottom: 238 },
+        },
         rankCard,
         {
           type: 'Image',
@@ -235,6 +240,8 @@ export class MainUI extends View {
   declare daba: Button;
   declare zhiding: Button;
   declare wuqi: Button;
+  /** Opens the campaign's level select. */
+  declare chuangguan: Button;
   declare duijuLevel: Box;
   declare model: Image;
   declare duanwei: Image;

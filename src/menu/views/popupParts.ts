@@ -1,3 +1,5 @@
+import type { Box } from '../../engine/ui/Box';
+import type { Button } from '../../engine/ui/Button';
 import type {
   KeyDescription,
   TimelineDescription,
@@ -5,6 +7,8 @@ import type {
   ViewDescription,
   WidgetDescription,
 } from '../../engine/ui/LayoutDescription';
+import type { Timeline } from '../../engine/ui/Timeline';
+import { View } from '../../engine/ui/View';
 
 // The pieces every reward popup's layout is made of: the dimming cover, the centred content
 // box, the panel that the entrance grows, its pictures and buttons, and the shared timelines.
@@ -213,6 +217,42 @@ export function raysDecoration(): TimelineDescription {
 /** The looping decoration of the gold layouts: the rays turn, the gold picture pulses. */
 export function goldDecoration(): TimelineDescription {
   return { name: 'ani2', autoPlay: 'loop', tracks: [raysTurn(), ...both('gun', keys([0, 1.2], [10, 1], [19, 1.2]))] };
+}
+
+// ---- the notice-frame offers ------------------------------------------------------------------
+
+/**
+ * An offer on the notice frame: its heading, what it offers (`content`), the confirm button and
+ * the fading give-up `fq` under the panel; the panel grows in once at creation.
+ */
+export function frameOffer(heading: string, content: WidgetDescription[], confirmSkin: string): ViewDescription {
+  return popupRoot(
+    0.6,
+    [
+      contentBox([
+        panel(FRAME_PANEL, [
+          title(heading),
+          ...content,
+          confirm(confirmSkin, 355, FRAME_PANEL.width),
+          fq(FRAME_PANEL.height),
+        ]),
+      ]),
+    ],
+    [entrance('xyns', [...panelGrowth(), ...fadingFq()], 'once')],
+  );
+}
+
+/** The view of a notice-frame offer, built from its layout. */
+export class FrameOfferUI extends View {
+  declare panel: Box;
+  declare queding: Button;
+  declare fq: Button;
+  declare xyns: Timeline;
+
+  constructor(layout: ViewDescription) {
+    super();
+    this.createView(layout);
+  }
 }
 
 // ---- the explanations of the reward levels and the new skin -------------------------------------

@@ -15,8 +15,43 @@ import {
   wordArt,
 } from '../kit';
 import { C, GRADE, GUN_GRADE, GUN_NAMES } from '../palette';
-import { circle, ellipse, group, path, raysPath, rect, text } from '../svg';
+import { type Canvas, circle, ellipse, group, path, raysPath, rect, text } from '../svg';
 import { helicopter, skyBackground } from './boot';
+
+/**
+ * A menu tab of 190 by 110 standing against a screen edge: its shadow and its face, flat on the edge
+ * side and rounded on the other; `dy` lowers the face when pressed.
+ */
+function menuTab(
+  c: Canvas,
+  oy: number,
+  dy: number,
+  edge: 'left' | 'right',
+  [top, bottom]: readonly [string, string],
+  outline: string,
+): void {
+  const x = (v: number) => (edge === 'left' ? v : 190 - v);
+  c.add(
+    path(
+      `M${x(0)} ${oy + 8}H${x(160)}Q${x(190)} ${oy + 8} ${x(190)} ${oy + 38}V${oy + 78}Q${x(190)} ${oy + 108} ${x(160)} ${oy + 108}H${x(0)}Z`,
+      { fill: C.ink, 'fill-opacity': 0.5 },
+    ),
+  );
+  const y = oy + dy;
+  c.add(
+    path(
+      `M${x(0)} ${y + 2}H${x(158)}Q${x(186)} ${y + 2} ${x(186)} ${y + 30}V${y + 72}Q${x(186)} ${y + 100} ${x(158)} ${y + 100}H${x(0)}Z`,
+      {
+        fill: c.linear([
+          [0, top],
+          [1, bottom],
+        ]),
+        stroke: outline,
+        'stroke-width': 3,
+      },
+    ),
+  );
+}
 
 /**
  * The menu's backdrop. Its top sits 200 px above the screen's top and the menu's controls keep
@@ -139,25 +174,7 @@ function menuPictures(): Picture[] {
     }),
     twoState('ui/zjm_wuqik.png', 190, 110, (c, pressed, oy) => {
       const dy = pressed ? 4 : 0;
-      c.add(
-        path(`M0 ${oy + 8}H160Q190 ${oy + 8} 190 ${oy + 38}V${oy + 78}Q190 ${oy + 108} 160 ${oy + 108}H0Z`, {
-          fill: C.ink,
-          'fill-opacity': 0.5,
-        }),
-      );
-      c.add(
-        path(
-          `M0 ${oy + 2 + dy}H158Q186 ${oy + 2 + dy} 186 ${oy + 30 + dy}V${oy + 72 + dy}Q186 ${oy + 100 + dy} 158 ${oy + 100 + dy}H0Z`,
-          {
-            fill: c.linear([
-              [0, pressed ? C.steel500 : C.sky400],
-              [1, C.navy700],
-            ]),
-            stroke: C.cyan300,
-            'stroke-width': 3,
-          },
-        ),
-      );
+      menuTab(c, oy, dy, 'left', [pressed ? C.steel500 : C.sky400, C.navy700], C.cyan300);
       c.add(
         path(
           `M28 ${oy + 38 + dy}H130L140 ${oy + 32 + dy}H160V${oy + 42 + dy}H120L112 ${oy + 50 + dy}H84L80 ${oy + 58 + dy}H64L68 ${oy + 48 + dy}H28Z`,
@@ -166,6 +183,22 @@ function menuPictures(): Picture[] {
       );
       c.add(
         text('武器库', 96, oy + 86 + dy, { size: 28, fill: '#fff', stroke: C.navy900, strokeWidth: 4, spacing: 2 }),
+      );
+    }),
+    // The campaign's way in, the weapons tab's mirror image at the right edge: a target board.
+    twoState('ui/zjm_daba.png', 190, 110, (c, pressed, oy) => {
+      const dy = pressed ? 4 : 0;
+      menuTab(c, oy, dy, 'right', [pressed ? C.amber500 : C.amber300, C.amber700], C.amberLip);
+      for (const [r, fill] of [
+        [27, '#fff'],
+        [20, C.red700],
+        [13, '#fff'],
+        [6, C.red700],
+      ] as const) {
+        c.add(circle(100, oy + 34 + dy, r, { fill, stroke: C.amberLip, 'stroke-width': 1.5 }));
+      }
+      c.add(
+        text('闯关模式', 100, oy + 88 + dy, { size: 26, fill: '#fff', stroke: C.amberInk, strokeWidth: 4, spacing: 1 }),
       );
     }),
     picture('ui/xqq.png', 106, 104, (c) => c.add(ellipse(53, 52, 52, 51, { fill: '#fff' }))),

@@ -16,6 +16,7 @@ import { GameFailPanel } from './GameFailPanel';
 import { GameWinPanel } from './GameWinPanel';
 import { dialogOf, expectFreshLevel, fire, menuBaseline } from './testing/levelFlow';
 import {
+  confirmRewardExplanation,
   levelWorld,
   onStage,
   type PlayedLevel,
@@ -210,6 +211,7 @@ describe('the reward chest (level 1010)', () => {
     const w = await levelWorld({ sets: [{ name: 'Guaqia_1010', targets: objects }] });
     SDK.adFlag[17] = true;
     const level = playLevel(w, 3, 1010);
+    confirmRewardExplanation(w);
     w.advance(21_500);
     expect(level.manager.daojishi).toBeLessThan(10);
     shootAt(w, level, ringOf(level, 1));

@@ -10,6 +10,8 @@ import { GameFailPanel } from './GameFailPanel';
 import { GameWinPanel } from './GameWinPanel';
 import { fire } from './testing/levelFlow';
 import {
+  confirmChestPopups,
+  confirmRewardExplanation,
   type LevelWorld,
   levelWorld,
   onScreen,
@@ -60,8 +62,10 @@ describe('the shipped levels', () => {
       const key = `${model}_${n}`;
       GameConfig.LevelConfig[key] = { ...GameConfig.LevelConfig[key]!, Wind_Speed: [0, 0] };
       const level = playLevel(w, model, n);
+      if (n === 1010) confirmRewardExplanation(w);
       expect(level.manager.baCount).toBeGreaterThan(0);
       for (let shots = 0; GameConfig.gameState !== 'over' && shots < 40; ) {
+        if (confirmChestPopups(w)) continue;
         const ring = ringInSight(w, level);
         if (!ring) {
           w.step(30);

@@ -106,7 +106,9 @@ export class Match<S extends Widget = Widget> {
    * controller still found it when it let go.
    */
   static leaveLevel(slots: MatchSlots): void {
-    for (const bullet of [...slots.liveBullets]) bullet.destroy();
+    const bullets = new Set(slots.liveBullets);
+    if (slots.bulet && !slots.bulet.destroyed) bullets.add(slots.bulet);
+    for (const bullet of bullets) bullet.destroy();
     slots.liveBullets.clear();
     slots.bulet = null;
     slots.enemyManager?.destroyCB();

@@ -17,7 +17,10 @@ import {
 
 /** Fires and follows the bullet until it is gone; then, unless the level ended, until the next aim may start. */
 export function fire(w: LevelWorld, level: PlayedLevel, at: Parameters<typeof shootAt>[2]): void {
-  expect(shootAt(w, level, at)).toBe(true);
+  const fired = shootAt(w, level, at);
+  // A timed level may run out while the scope is coming up: no shot then, and nothing to wait for.
+  if (!fired && GameConfig.gameState === 'over') return;
+  expect(fired).toBe(true);
   stepUntil(w, () => GameConfig.liveBullets.size === 0, 1500);
   if (GameConfig.gameState !== 'over') waitReady(w, level);
 }

@@ -3,6 +3,7 @@
 // on a small level scene and prefab library made for the test, or on the shipped ones. Tests aim
 // and fire with the pointer on the stage, as a finger does, and step frames; nothing here touches
 // the levels' own logic.
+
 import { REPO_ROOT } from '../../../test/hosts/freshGame';
 import { levelScenePrefab, libraryPrefab, type SetSpec } from '../../../test/hosts/levelFixtures';
 import type { DuelScreen } from '../../duel/DuelScreen';
@@ -16,6 +17,11 @@ import type { Widget } from '../../engine/ui/Widget';
 import { DUEL_SCENE_PATH, PREFAB_LIBRARY_PATH } from '../../foundation/FirstPanel';
 import { GameConfig } from '../../foundation/GameConfig';
 import type { Match } from '../../foundation/Match';
+import { Tanchuang_baoxiang } from '../../menu/Tanchuang_baoxiang';
+import { Tanchuang_baoxianghuodeqiang } from '../../menu/Tanchuang_baoxianghuodeqiang';
+import { Tanchuang_huodepifu } from '../../menu/Tanchuang_huodepifu';
+import { Tanchuang_jiangliyindao } from '../../menu/Tanchuang_jiangliyindao';
+import { Tanchuang_pifuyindao } from '../../menu/Tanchuang_pifuyindao';
 import { installPictureSizes } from '../../menu/testing/pictureSizes';
 import type { EnemyManager } from '../EnemyManager';
 import { openLevelMatch } from '../levelEntry';
@@ -139,4 +145,38 @@ export function stepUntil(w: LevelWorld, done: () => boolean, maxFrames = 3000):
 
 export function onStage<T extends Widget>(w: LevelWorld, cls: abstract new (...a: any[]) => T): T | undefined {
   return w.stage.children.find((c): c is T => c instanceof cls && !c.destroyed);
+}
+
+/**
+ * Reward level 1010 opens its explanation half a second in, and its clock waits until the player
+ * has read it: confirm it as a player would.
+ */
+export function confirmRewardExplanation(w: LevelWorld): void {
+  w.advance(600);
+  const popup = onStage(w, Tanchuang_jiangliyindao);
+  if (!popup) throw new Error('no reward-level explanation on the stage');
+  popup.queding.emit('click');
+}
+
+/** The reward chest's popups, as they follow each other; each is confirmed with its `queding`. */
+const CHEST_POPUPS: ReadonlyArray<abstract new (...a: any[]) => Widget & { queding: Widget }> = [
+  Tanchuang_baoxiang,
+  Tanchuang_baoxianghuodeqiang,
+  Tanchuang_huodepifu,
+  Tanchuang_pifuyindao,
+];
+
+/** Confirms every chest popup on the stage, one after the other, as a player would; true if any was there. */
+export function confirmChestPopups(w: LevelWorld): boolean {
+  let any = false;
+  for (let round = 0; round < 8; round++) {
+    const popup = CHEST_POPUPS.map((cls) => onStage(w, cls)).find((p) => p !== undefined);
+    if (!popup) break;
+    any = true;
+    // A popup takes no press in its first frames.
+    w.step(40);
+    popup.queding.emit('click');
+    w.step(2);
+  }
+  return any;
 }

@@ -173,10 +173,11 @@ export class App {
       opts.readableUi && !this.hostMode
         ? this.uiCanvas.getContext('2d', { willReadFrequently: true })
         : this.uiCanvas.getContext('2d');
-    this.ui = new CanvasRenderer2D(ctx, { createCanvas: this.createCanvas });
+    this.ui = new CanvasRenderer2D(ctx, {
+      createCanvas: this.createCanvas,
+      rasterNewDrawsTwice: !!opts.readableUi && !this.hostMode,
+    });
     this.ui.checkSkips = !!opts.checkUiSkips;
-    // A picture that arrives may change pixels the tree's signature cannot see (a reused image).
-    this.pictures.onChange(() => this.ui.invalidate());
     this.applyMetrics(screenW, screenH);
     this.engine.onPhase('render', () => this.render());
 

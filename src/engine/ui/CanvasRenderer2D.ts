@@ -1,6 +1,6 @@
 import type { PictureFrame, PictureImage } from '../assets/PictureStore';
 import type { Engine } from '../core/Engine';
-import type { Canvas2DContext, CanvasLike, CreateCanvas } from './Canvas2D';
+import type { Canvas2DContext, CreateCanvas } from './Canvas2D';
 import { DirtyRects } from './DirtyRects';
 import {
   ClipRect,
@@ -13,7 +13,8 @@ import {
   type PixelBox,
   sameOps,
 } from './DisplayList';
-import { Matrix2D, transformedBounds } from './Matrix2D';
+import { Matrix2D } from './Matrix2D';
+import { OpPlayer, resetState } from './OpPlayer';
 import type { Painter, TextDrawStyle } from './Painter';
 import { nineSlice, type SizeGrid } from './SizeGrid';
 import { setTextMeasurer, textMeasurerVersion } from './TextLayout';
@@ -42,17 +43,13 @@ export interface CanvasDamage {
   readonly rects: readonly PixelBox[];
 }
 
-interface Layer {
-  canvas: CanvasLike;
-  ctx: Canvas2DContext;
-}
-
 /** A change covering more of the canvas than this is drawn whole: clipping would save little. */
 const PARTIAL_MAX_SHARE = 0.5;
 const GREY_BIT = 1;
 const LIGHTER_BIT = 2;
 const IDENTITY = new Matrix2D();
 const scratch = new Matrix2D();
+const box: PixelBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /**
  * Draws a widget tree (normally the stage) onto a 2D context. Each widget is drawn with its
@@ -67,8 +64,6 @@ const scratch = new Matrix2D();
  * are cleared and drawn again from the list.
  */
 export class CanvasRenderer2D implements Painter {
-  /** Canvas draws (drawImage, fillText, strokeText) made by the last `render`; 0 when it was skipped. */
-  drawCalls = 0;
   /** Frames `renderIfChanged` left alone because the picture would have been the same. */
   skippedFrames = 0;
   /**
@@ -81,10 +76,9 @@ export class CanvasRenderer2D implements Painter {
 
   private _pixelScale = 1;
   private readonly main: Canvas2DContext;
-  private readonly createCanvas: CreateCanvas | undefined;
-  private readonly canFilter: boolean;
+  private readonly player: OpPlayer;
   private readonly rasterTwice: boolean;
-  private readonly fresh: DrawOp[] = [];
+  private readonly createCanvas: CreateCanvas | undefined;
   private targetW = 0;
   private targetH = 0;
   private list = new DisplayList();
@@ -93,16 +87,17 @@ export class CanvasRenderer2D implements Painter {
   /** Numbers the lists made, so an op can tell which list it was last placed in. */
   private generation = 0;
   private readonly dirty = new DirtyRects();
+  private readonly fresh: DrawOp[] = [];
   private wholeDamage = true;
-  private shownW = -1;
-  private shownH = -1;
   /** The canvas must be drawn whole next frame (first frame, pixel scale, a cleared canvas). */
   private stale = true;
-  /** The tree's revision, root, pictures and text measure the list was made with. */
-  private drawnRevision = -1;
+  /** The root, its revision, the pictures and the text measure the list was made with, and its size. */
   private drawnRoot: Widget | null = null;
+  private drawnRevision = -1;
   private drawnPictures = -1;
   private drawnMeasure = -1;
+  private drawnW = -1;
+  private drawnH = -1;
   /** The last walk met a widget whose picture changes every frame (a 3D view). */
   private live = false;
 
@@ -113,17 +108,13 @@ export class CanvasRenderer2D implements Painter {
   /** Where draws go: the list's, or a mask layer's. */
   private out: DrawOp[] = [];
   private masking = 0;
-  private m = new Matrix2D();
-  private alpha = 1;
-  private composite: Composite = 'source-over';
-  private grey = false;
   private clip: ClipRect | null = null;
   private readonly clipStack: Array<ClipRect | null> = [];
   private liveWalked = 0;
-  private paintingLive = false;
   /** The widget's draws in the last list, matched in order so an unchanged draw keeps its op. */
   private internAt = -1;
   private internEnd = -1;
+  /** The draw being made, holding the painting widget's transform and state. */
   private readonly op = new DrawOp();
   private readonly base = new Matrix2D();
   private readonly pool: Matrix2D[] = [];
@@ -131,15 +122,12 @@ export class CanvasRenderer2D implements Painter {
   private sliceFrame: PictureFrame | undefined;
   private sliceX = 0;
   private sliceY = 0;
-  // ---- replay ----
-  private readonly layers: Layer[] = [];
-  private layerDepth = 0;
 
   constructor(ctx: Canvas2DContext, opts: CanvasRenderer2DOptions = {}) {
     this.main = ctx;
     this._pixelScale = opts.pixelScale ?? 1;
     this.createCanvas = opts.createCanvas;
-    this.canFilter = typeof ctx.filter === 'string';
+    this.player = new OpPlayer(typeof ctx.filter === 'string', opts.createCanvas);
     this.rasterTwice = opts.rasterNewDrawsTwice ?? false;
     if (opts.measureText !== false && typeof ctx.measureText === 'function') {
       setTextMeasurer((text, font) => {
@@ -157,6 +145,11 @@ export class CanvasRenderer2D implements Painter {
     if (k === this._pixelScale) return;
     this._pixelScale = k;
     this.stale = true;
+  }
+
+  /** Canvas draws (drawImage, fillText, strokeText) made by the last `render`; 0 when it was skipped. */
+  get drawCalls(): number {
+    return this.player.drawCalls;
   }
 
   /** What the last frame that drew changed (for uploading only that part of the canvas). */
@@ -189,42 +182,29 @@ export class CanvasRenderer2D implements Painter {
     const measure = textMeasurerVersion();
     const same =
       !this.stale && root === this.drawnRoot && pictures === this.drawnPictures && measure === this.drawnMeasure;
+    this.player.drawCalls = 0;
     if (same && !this.live && !this.checkSkips && root.treeRevision === this.drawnRevision) {
-      this.drawCalls = 0;
       this.skippedFrames++;
       return false;
     }
     const k = this._pixelScale;
     this.targetW = Math.ceil(root.width * k);
     this.targetH = Math.ceil(root.height * k);
-    const whole = this.stale || root !== this.drawnRoot || this.targetW !== this.shownW || this.targetH !== this.shownH;
+    const whole = this.stale || root !== this.drawnRoot || this.targetW !== this.drawnW || this.targetH !== this.drawnH;
     const last = this.list;
     this.list = this.prev;
     this.prev = last;
-    this.list.clear();
-    let done = false;
-    try {
-      this.walkTree(root, this.list, !whole, same);
-      done = true;
-    } finally {
-      this.endWalk();
-      // A walk cut short leaves a list nothing may be taken from.
-      this.stale = !done;
-    }
+    // A walk cut short leaves a list nothing may be taken from.
+    this.stale = true;
+    this.walkTree(root, this.list, !whole, same);
+    this.stale = false;
     let missed = false;
     if (this.checkSkips && !this.live) {
-      this.checkList.clear();
-      try {
-        this.walkTree(root, this.checkList, false, false);
-      } finally {
-        this.endWalk();
-      }
+      this.walkTree(root, this.checkList, false, false);
       if (!sameOps(this.list.ops, this.checkList.ops)) {
         missed = true;
         this.missedChanges++;
-        const walked = this.checkList;
-        this.checkList = this.list;
-        this.list = walked;
+        [this.list, this.checkList] = [this.checkList, this.list];
       }
     }
     // Read after the walk: layout brought up to date while walking counts as drawn.
@@ -232,17 +212,21 @@ export class CanvasRenderer2D implements Painter {
     this.drawnRoot = root;
     this.drawnPictures = pictures;
     this.drawnMeasure = measure;
-    this.shownW = this.targetW;
-    this.shownH = this.targetH;
+    this.drawnW = this.targetW;
+    this.drawnH = this.targetH;
     return this.draw(whole || missed);
   }
 
   /** Walks the tree into `list`; `matched` finds each widget's draws in the last list, `reuse` copies them. */
   private walkTree(root: Widget, list: DisplayList, matched: boolean, reuse: boolean): void {
+    list.clear();
     this.target = list;
     this.out = list.ops;
     this.reusing = reuse;
     this.liveWalked = 0;
+    this.masking = 0;
+    this.clip = null;
+    this.clipStack.length = 0;
     const prev = this.prev;
     const old = matched && prev.groupCount > 0 ? prev.findSibling(root, 0, 0, prev.groupCount) : -1;
     const k = this._pixelScale;
@@ -250,20 +234,11 @@ export class CanvasRenderer2D implements Painter {
     this.live = this.liveWalked > 0;
   }
 
-  private endWalk(): void {
-    this.masking = 0;
-    this.clip = null;
-    this.clipStack.length = 0;
-    this.internAt = -1;
-    this.paintingLive = false;
-  }
-
-  /** Marks the list's draws as placed in it and draws what differs from the last list; false when nothing does. */
+  /** Marks the list's ops as placed in it and draws what differs from the last list; false when nothing does. */
   private draw(whole: boolean): boolean {
     const ops = this.list.ops;
     const gen = ++this.generation;
-    const dirty = this.dirty;
-    const fresh = this.fresh;
+    const { dirty, fresh } = this;
     fresh.length = 0;
     dirty.reset(this.targetW, this.targetH);
     // An op already in the last list is unchanged, unless it now comes before one it came after.
@@ -272,39 +247,35 @@ export class CanvasRenderer2D implements Painter {
       const op = ops[i]!;
       const kept = op.gen === gen - 1;
       if (!kept && this.rasterTwice) fresh.push(op);
-      if (whole) {
-        // Nothing to compare.
-      } else if (kept && !op.live && op.at > lastAt) lastAt = op.at;
-      else dirty.add(op);
+      if (!whole) {
+        if (kept && !op.live && op.at > lastAt) lastAt = op.at;
+        else dirty.add(op);
+      }
       op.gen = gen;
       op.at = i;
     }
     if (!whole) for (const op of this.prev.ops) if (op.gen !== gen) dirty.add(op);
-    this.drawCalls = 0;
-    const c = this.main;
     if (!whole && dirty.rects.length === 0) {
       this.skippedFrames++;
       return false;
     }
+    const c = this.main;
+    const area = whole || dirty.area > PARTIAL_MAX_SHARE * this.targetW * this.targetH ? null : dirty;
+    this.wholeDamage = !area;
+    if (!area) dirty.reset(this.targetW, this.targetH);
     resetState(c);
-    if (whole || dirty.area > PARTIAL_MAX_SHARE * this.targetW * this.targetH) {
-      this.wholeDamage = true;
-      dirty.reset(this.targetW, this.targetH);
-      if (fresh.length > 0) this.play(c, fresh, null);
-      resetState(c);
-      c.clearRect(0, 0, this.targetW, this.targetH);
-      this.play(c, ops, null);
-      return true;
-    }
-    this.wholeDamage = false;
     c.save();
-    c.beginPath();
-    for (const r of dirty.rects) c.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
-    c.clip();
-    if (fresh.length > 0) this.play(c, fresh, dirty);
+    if (area) {
+      c.beginPath();
+      for (const r of area.rects) c.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+      c.clip();
+    }
+    if (fresh.length > 0) this.player.play(c, fresh, area);
     resetState(c);
-    for (const r of dirty.rects) c.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
-    this.play(c, ops, dirty);
+    if (area) for (const r of area.rects) c.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+    else c.clearRect(0, 0, this.targetW, this.targetH);
+    this.player.drawCalls = 0;
+    this.player.play(c, ops, area);
     c.restore();
     return true;
   }
@@ -327,25 +298,24 @@ export class CanvasRenderer2D implements Painter {
     // Layout first: a parent's new size moves anchored children that were not touched themselves.
     w.updateLayout();
     const bits = (grey ? GREY_BIT : 0) | (blend === 'lighter' ? LIGHTER_BIT : 0);
-    const list = this.target;
-    if (old >= 0 && this.reusing && !w.drawPending && this.prev.sameStart(old, parent, alpha, bits, this.clip)) {
-      list.copyGroup(this.prev, old);
+    const { target, prev } = this;
+    if (old >= 0 && this.reusing && !w.drawPending && prev.sameStart(old, parent, alpha, bits, this.clip)) {
+      target.copyGroup(prev, old);
       return;
     }
-    const g = this.masking === 0 ? list.beginGroup(w, parent, alpha, bits, this.clip) : -1;
+    const g = this.masking === 0 ? target.beginGroup(w, parent, alpha, bits, this.clip) : -1;
     const livesBefore = this.liveWalked;
+    if (w.repaintsEveryFrame) this.liveWalked++;
     const m = this.matrix(depth * 2)
       .copy(parent)
       .multiply(w.localMatrix(scratch));
     const b: Composite = w.blendMode === 'lighter' ? 'lighter' : blend;
     const gr = grey || w.drawsGrey;
-    this.paintingLive = w.repaintsEveryFrame;
-    if (this.paintingLive) this.liveWalked++;
-    this.internAt = old >= 0 ? this.prev.opStart(old) : -1;
-    this.internEnd = old >= 0 ? this.prev.ownEnd(old) : -1;
+    this.internAt = old >= 0 ? prev.opStart(old) : -1;
+    this.internEnd = old >= 0 ? prev.ownEnd(old) : -1;
     if (w.mask && this.createCanvas) this.drawMasked(w, m, a, b, gr, depth, g);
-    else this.drawContent(w, m, a, b, gr, depth, g, old);
-    if (g >= 0) list.endGroup(g, this.liveWalked > livesBefore);
+    else this.drawContent(w, m, a, b, gr, depth, old, g);
+    if (g >= 0) target.endGroup(g, this.liveWalked > livesBefore);
     w.markDrawn();
   }
 
@@ -356,19 +326,16 @@ export class CanvasRenderer2D implements Painter {
     b: Composite,
     gr: boolean,
     depth: number,
-    g: number,
     old: number,
+    g = -1,
   ) {
     const outer = this.clip;
     const prev = this.prev;
     if (w.clipChildren) this.clip = this.clipRect(m, 0, 0, w.width, w.height, old >= 0 ? prev.childClip(old) : null);
     const inner = this.clip;
-    this.m = m;
-    this.alpha = a;
-    this.composite = b;
-    this.grey = gr;
+    this.setPaintState(m, a, b, gr, w.repaintsEveryFrame);
     w.paint(this);
-    this.paintingLive = false;
+    this.op.live = false;
     this.clip = inner;
     if (g >= 0) this.target.endOwn(g, inner === outer ? null : inner);
     if (w.numChildren > 0) {
@@ -379,11 +346,8 @@ export class CanvasRenderer2D implements Painter {
       const end = old >= 0 ? prev.next(old) : -1;
       let from = first;
       for (const child of w.children) {
-        let og = -1;
-        if (first >= 0) {
-          og = prev.findSibling(child, first, from, end);
-          if (og >= 0) from = prev.next(og);
-        }
+        const og = first >= 0 ? prev.findSibling(child, first, from, end) : -1;
+        if (og >= 0) from = prev.next(og);
         this.clip = inner;
         this.walk(child, cm, a, b, gr, depth + 1, og);
       }
@@ -398,140 +362,97 @@ export class CanvasRenderer2D implements Painter {
   private drawMasked(w: Widget, m: Matrix2D, a: number, b: Composite, gr: boolean, depth: number, g: number) {
     const mask = w.mask!;
     mask.updateLayout();
-    const box = transformedBounds(m.clone().multiply(mask.localMatrix()), mask.width, mask.height);
-    const x0 = Math.max(0, Math.floor(box.x));
-    const y0 = Math.max(0, Math.floor(box.y));
-    const x1 = Math.min(this.targetW, Math.ceil(box.x + box.width));
-    const y1 = Math.min(this.targetH, Math.ceil(box.y + box.height));
-    if (x1 <= x0 || y1 <= y0) {
-      if (g >= 0) this.target.endOwn(g, null);
-      return;
+    boxOf(scratch.copy(m).multiply(mask.localMatrix()), 0, 0, mask.width, mask.height, 0);
+    const x0 = Math.max(0, Math.floor(box.x0));
+    const y0 = Math.max(0, Math.floor(box.y0));
+    const x1 = Math.min(this.targetW, Math.ceil(box.x1));
+    const y1 = Math.min(this.targetH, Math.ceil(box.y1));
+    if (x1 > x0 && y1 > y0) {
+      const { out, targetW, targetH, clip, internAt, internEnd } = this;
+      const inLayer = m.clone().pretranslate(-x0, -y0);
+      const content: DrawOp[] = [];
+      const cut: DrawOp[] = [];
+      this.masking++;
+      this.targetW = x1 - x0;
+      this.targetH = y1 - y0;
+      this.clip = null;
+      this.out = content;
+      this.drawContent(w, inLayer, 1, 'source-over', false, depth, -1);
+      this.out = cut;
+      this.walk(mask, inLayer, 1, 'source-over', false, depth + 1, -1);
+      this.masking--;
+      Object.assign(this, { out, targetW, targetH, clip, internAt, internEnd });
+      this.setPaintState(IDENTITY, a, b, gr, false);
+      const op = this.begin(OP_MASKED);
+      Object.assign(op, { dx: x0, dy: y0, dw: x1 - x0, dh: y1 - y0, content, cut });
+      box.x0 = x0;
+      box.y0 = y0;
+      box.x1 = x1;
+      box.y1 = y1;
+      this.emit();
     }
-    const saved = {
-      out: this.out,
-      w: this.targetW,
-      h: this.targetH,
-      clip: this.clip,
-      at: this.internAt,
-      end: this.internEnd,
-    };
-    const inLayer = m.clone().pretranslate(-x0, -y0);
-    const content: DrawOp[] = [];
-    const cut: DrawOp[] = [];
-    this.masking++;
-    this.targetW = x1 - x0;
-    this.targetH = y1 - y0;
-    this.clip = null;
-    this.internAt = -1;
-    this.out = content;
-    this.drawContent(w, inLayer, 1, 'source-over', false, depth, -1, -1);
-    this.out = cut;
-    this.walk(mask, inLayer, 1, 'source-over', false, depth + 1, -1);
-    this.masking--;
-    this.out = saved.out;
-    this.targetW = saved.w;
-    this.targetH = saved.h;
-    this.clip = saved.clip;
-    this.internAt = saved.at;
-    this.internEnd = saved.end;
-    const op = this.begin(OP_MASKED, IDENTITY, a, b, gr);
-    op.dx = x0;
-    op.dy = y0;
-    op.dw = x1 - x0;
-    op.dh = y1 - y0;
-    op.content = content;
-    op.cut = cut;
-    this.emit(x0, y0, x1, y1);
     if (g >= 0) this.target.endOwn(g, null);
   }
 
   /** A clip of a local rectangle under `m` inside the current one; `last` is kept when it is the same. */
   private clipRect(m: Matrix2D, x: number, y: number, w: number, h: number, last: ClipRect | null): ClipRect {
     const parent = this.clip;
-    if (
-      last &&
-      last.parent === parent &&
-      last.x === x &&
-      last.y === y &&
-      last.w === w &&
-      last.h === h &&
-      last.m[0] === m.a &&
-      last.m[1] === m.b &&
-      last.m[2] === m.c &&
-      last.m[3] === m.d &&
-      last.m[4] === m.tx &&
-      last.m[5] === m.ty
-    ) {
-      return last;
-    }
-    const r = transformedBounds(scratch.copy(m).translate(x, y), w, h);
+    if (last?.is(parent, m, x, y, w, h)) return last;
+    boxOf(m, x, y, w, h, 0);
     return new ClipRect(
       parent,
-      [m.a, m.b, m.c, m.d, m.tx, m.ty],
+      m.clone(),
       x,
       y,
       w,
       h,
-      Math.max(r.x, parent ? parent.x0 : 0),
-      Math.max(r.y, parent ? parent.y0 : 0),
-      Math.min(r.x + r.width, parent ? parent.x1 : this.targetW),
-      Math.min(r.y + r.height, parent ? parent.y1 : this.targetH),
+      Math.max(box.x0, parent ? parent.x0 : 0),
+      Math.max(box.y0, parent ? parent.y0 : 0),
+      Math.min(box.x1, parent ? parent.x1 : this.targetW),
+      Math.min(box.y1, parent ? parent.y1 : this.targetH),
     );
   }
 
-  /** Starts the next op in the scratch op with the state given. */
-  private begin(kind: number, m: Matrix2D, alpha: number, composite: Composite, grey: boolean): DrawOp {
+  private setPaintState(m: Matrix2D, alpha: number, composite: Composite, grey: boolean, live: boolean): void {
+    const op = this.op;
+    op.m.copy(m);
+    op.alpha = alpha;
+    op.composite = composite;
+    op.grey = grey;
+    op.live = live;
+  }
+
+  /** Starts the next op in the scratch op, with the painting widget's state. */
+  private begin(kind: number): DrawOp {
     const op = this.op;
     op.kind = kind;
-    op.setState(m, alpha, composite, grey, this.clip);
+    op.clip = this.clip;
     op.image = null;
     op.content = null;
     op.cut = null;
+    op.dw = 0;
+    op.dh = 0;
     return op;
   }
 
   /**
-   * Ends the scratch op with its box on the canvas (cut to the clip and the canvas) and adds it to
-   * the list: the widget's op of the last list in its place when that paints the same, else a copy.
+   * Ends the scratch op over `box` (cut to the clip and the canvas) and adds it to the list: the
+   * widget's op of the last list in its place when that paints the same, else a copy.
    */
-  private emit(x0: number, y0: number, x1: number, y1: number): void {
+  private emit(): void {
     const op = this.op;
     const c = this.clip;
-    op.x0 = Math.max(x0, c ? c.x0 : 0);
-    op.y0 = Math.max(y0, c ? c.y0 : 0);
-    op.x1 = Math.min(x1, c ? c.x1 : this.targetW);
-    op.y1 = Math.min(y1, c ? c.y1 : this.targetH);
+    op.x0 = Math.max(box.x0, c ? c.x0 : 0);
+    op.y0 = Math.max(box.y0, c ? c.y0 : 0);
+    op.x1 = Math.min(box.x1, c ? c.x1 : this.targetW);
+    op.y1 = Math.min(box.y1, c ? c.y1 : this.targetH);
     if (!(op.x1 > op.x0 && op.y1 > op.y0)) return;
-    op.live = this.paintingLive;
     let kept: DrawOp | undefined;
     if (this.internAt >= 0 && this.internAt < this.internEnd) {
       const last = this.prev.ops[this.internAt++]!;
       if (DrawOp.same(op, last)) kept = last;
     }
     this.out.push(kept ?? op.copy());
-  }
-
-  /** Emits the current op covering a local rectangle under the current transform, grown by `pad` local units. */
-  private emitBox(x: number, y: number, w: number, h: number, pad: number): void {
-    const m = this.m;
-    const xa = x - pad;
-    const ya = y - pad;
-    const xb = x + w + pad;
-    const yb = y + h + pad;
-    const x1 = m.a * xa + m.c * ya;
-    const x2 = m.a * xb + m.c * ya;
-    const x3 = m.a * xa + m.c * yb;
-    const x4 = m.a * xb + m.c * yb;
-    const y1 = m.b * xa + m.d * ya;
-    const y2 = m.b * xb + m.d * ya;
-    const y3 = m.b * xa + m.d * yb;
-    const y4 = m.b * xb + m.d * yb;
-    this.emit(
-      Math.min(x1, x2, x3, x4) + m.tx,
-      Math.min(y1, y2, y3, y4) + m.ty,
-      Math.max(x1, x2, x3, x4) + m.tx,
-      Math.max(y1, y2, y3, y4) + m.ty,
-    );
   }
 
   // ---- Painter ------------------------------------------------------------------------------
@@ -554,26 +475,20 @@ export class CanvasRenderer2D implements Painter {
   }
 
   text(text: string, x: number, y: number, style: TextDrawStyle): void {
-    const op = this.begin(OP_TEXT, this.m, this.alpha, this.composite, this.grey);
-    op.text = text;
-    op.dx = x;
-    op.dy = y;
-    op.dw = 0;
-    op.dh = 0;
-    op.font = style.font;
-    op.color = style.color;
-    op.align = style.align;
+    const op = this.begin(OP_TEXT);
+    Object.assign(op, { text, dx: x, dy: y, font: style.font, color: style.color, align: style.align });
     op.stroke = style.stroke;
     op.strokeColor = style.strokeColor;
     // Glyphs reach above and below the em box and past the measured advance; the outline more.
     const w = style.width;
     const left = style.align === 'center' ? x - w / 2 : style.align === 'right' ? x - w : x;
-    this.emitBox(left, y - style.size * 0.5, w, style.size, style.size * 0.25 + style.stroke);
+    boxOf(op.m, left, y - style.size * 0.5, w, style.size, style.size * 0.25 + style.stroke);
+    this.emit();
   }
 
   pushClip(x: number, y: number, w: number, h: number): void {
     this.clipStack.push(this.clip);
-    this.clip = this.clipRect(this.m, x, y, w, h, null);
+    this.clip = this.clipRect(this.op.m, x, y, w, h, null);
   }
 
   popClip(): void {
@@ -581,45 +496,22 @@ export class CanvasRenderer2D implements Painter {
   }
 
   pixelsPerUnit(): { x: number; y: number } {
-    this.perUnit.x = Math.hypot(this.m.a, this.m.b);
-    this.perUnit.y = Math.hypot(this.m.c, this.m.d);
+    const m = this.op.m;
+    this.perUnit.x = Math.hypot(m.a, m.b);
+    this.perUnit.y = Math.hypot(m.c, m.d);
     return this.perUnit;
   }
 
-  private imagePart(
-    image: PictureImage,
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-  ): void {
-    const op = this.begin(OP_IMAGE, this.m, this.alpha, this.composite, this.grey);
-    op.image = image;
-    op.sx = sx;
-    op.sy = sy;
-    op.sw = sw;
-    op.sh = sh;
-    op.dx = dx;
-    op.dy = dy;
-    op.dw = dw;
-    op.dh = dh;
-    this.emitBox(dx, dy, dw, dh, 0);
+  // biome-ignore format: one draw's source and destination rectangles
+  private imagePart(image: PictureImage, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+    const op = this.begin(OP_IMAGE);
+    Object.assign(op, { image, sx, sy, sw, sh, dx, dy, dw, dh });
+    boxOf(op.m, dx, dy, dw, dh, 0);
+    this.emit();
   }
 
-  private readonly slice = (
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-  ): void => {
+  // biome-ignore format: one slice's source and destination rectangles
+  private readonly slice = (sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void => {
     const f = this.sliceFrame!;
     this.imagePart(f.image, f.x + sx, f.y + sy, sw, sh, this.sliceX + dx, this.sliceY + dy, dw, dh);
   };
@@ -628,106 +520,24 @@ export class CanvasRenderer2D implements Painter {
     while (this.pool.length <= i) this.pool.push(new Matrix2D());
     return this.pool[i]!;
   }
-
-  // ---- replay -------------------------------------------------------------------------------
-
-  /** Draws the ops onto `c`, or only those meeting `area`, each inside its clips. */
-  private play(c: Canvas2DContext, ops: readonly DrawOp[], area: DirtyRects | null): void {
-    let clip: ClipRect | null = null;
-    let saved = 0;
-    for (const op of ops) {
-      if (area && !area.meets(op)) continue;
-      if (op.clip !== clip) {
-        for (; saved > 0; saved--) c.restore();
-        saved = applyClip(c, op.clip);
-        clip = op.clip;
-      }
-      c.setTransform(op.a, op.b, op.c, op.d, op.tx, op.ty);
-      c.globalAlpha = op.alpha;
-      if (c.globalCompositeOperation !== op.composite) c.globalCompositeOperation = op.composite;
-      if (this.canFilter) {
-        const f = op.grey ? 'grayscale(1)' : 'none';
-        if (c.filter !== f) c.filter = f;
-      }
-      if (op.kind === OP_IMAGE) {
-        c.drawImage(op.image, op.sx, op.sy, op.sw, op.sh, op.dx, op.dy, op.dw, op.dh);
-        this.drawCalls++;
-      } else if (op.kind === OP_TEXT) {
-        c.font = op.font;
-        c.textAlign = op.align;
-        c.textBaseline = 'middle';
-        if (op.stroke > 0) {
-          c.lineWidth = op.stroke;
-          c.lineJoin = 'round';
-          c.strokeStyle = op.strokeColor;
-          c.strokeText(op.text, op.dx, op.dy);
-          this.drawCalls++;
-        }
-        c.fillStyle = op.color;
-        c.fillText(op.text, op.dx, op.dy);
-        this.drawCalls++;
-      } else {
-        c.drawImage(this.cutLayer(op), 0, 0, op.dw, op.dh, op.dx, op.dy, op.dw, op.dh);
-        this.drawCalls++;
-      }
-    }
-    for (; saved > 0; saved--) c.restore();
-  }
-
-  /** Draws a masked op's content and mask into layers and cuts the one by the other; returns the cut content. */
-  private cutLayer(op: DrawOp): CanvasLike {
-    const level = this.layerDepth++;
-    const content = this.layer(level * 2, op.dw, op.dh);
-    const cut = this.layer(level * 2 + 1, op.dw, op.dh);
-    resetState(content.ctx);
-    content.ctx.clearRect(0, 0, op.dw, op.dh);
-    this.play(content.ctx, op.content!, null);
-    resetState(cut.ctx);
-    cut.ctx.clearRect(0, 0, op.dw, op.dh);
-    this.play(cut.ctx, op.cut!, null);
-    const c = content.ctx;
-    resetState(c);
-    c.globalCompositeOperation = 'destination-in';
-    c.drawImage(cut.canvas, 0, 0, op.dw, op.dh, 0, 0, op.dw, op.dh);
-    c.globalCompositeOperation = 'source-over';
-    this.drawCalls++;
-    this.layerDepth--;
-    return content.canvas;
-  }
-
-  /** An offscreen layer at least w×h, kept between frames and grown when too small. */
-  private layer(i: number, w: number, h: number): Layer {
-    let l = this.layers[i];
-    if (!l) {
-      const canvas = this.createCanvas!(w, h);
-      l = { canvas, ctx: canvas.getContext('2d') as Canvas2DContext };
-      this.layers[i] = l;
-    }
-    if (l.canvas.width < w || l.canvas.height < h) {
-      l.canvas.width = Math.max(l.canvas.width, w);
-      l.canvas.height = Math.max(l.canvas.height, h);
-      l.ctx = l.canvas.getContext('2d') as Canvas2DContext;
-    }
-    return l;
-  }
 }
 
-/** Applies a clip and the clips above it, each in a saved state; returns how many states were saved. */
-function applyClip(c: Canvas2DContext, clip: ClipRect | null): number {
-  if (!clip) return 0;
-  const n = applyClip(c, clip.parent);
-  const m = clip.m;
-  c.save();
-  c.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
-  c.beginPath();
-  c.rect(clip.x, clip.y, clip.w, clip.h);
-  c.clip();
-  return n + 1;
-}
-
-function resetState(c: Canvas2DContext): void {
-  c.setTransform(1, 0, 0, 1, 0, 0);
-  c.globalAlpha = 1;
-  c.globalCompositeOperation = 'source-over';
-  if (typeof c.filter === 'string') c.filter = 'none';
+/** Writes into `box` the canvas box of a local rectangle under `m`, grown by `pad` local units. */
+function boxOf(m: Matrix2D, x: number, y: number, w: number, h: number, pad: number): void {
+  const xa = x - pad;
+  const ya = y - pad;
+  const xb = x + w + pad;
+  const yb = y + h + pad;
+  const x1 = m.a * xa + m.c * ya;
+  const x2 = m.a * xb + m.c * ya;
+  const x3 = m.a * xa + m.c * yb;
+  const x4 = m.a * xb + m.c * yb;
+  const y1 = m.b * xa + m.d * ya;
+  const y2 = m.b * xb + m.d * ya;
+  const y3 = m.b * xa + m.d * yb;
+  const y4 = m.b * xb + m.d * yb;
+  box.x0 = Math.min(x1, x2, x3, x4) + m.tx;
+  box.x1 = Math.max(x1, x2, x3, x4) + m.tx;
+  box.y0 = Math.min(y1, y2, y3, y4) + m.ty;
+  box.y1 = Math.max(y1, y2, y3, y4) + m.ty;
 }

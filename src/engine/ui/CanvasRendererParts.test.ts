@@ -78,87 +78,94 @@ function buildTree(stage: Stage, pictures: PictureStore) {
 }
 
 describe('2D renderer drawing in parts', () => {
-  it.each([25, 26, 27])('holds what a whole redraw draws after every frame of random changes (seed %i)', (seed) => {
-    const engine = new Engine();
-    const stage = new Stage(engine);
-    stage.resize(720, 1280);
-    const pictures = new PictureStore();
-    useUiPictures(pictures);
-    const t = buildTree(stage, pictures);
-    const ctx = new RasterContext2D(720 * SCALE, 1280 * SCALE);
-    const r = new CanvasRenderer2D(ctx, { pixelScale: SCALE });
-    r.checkSkips = true;
-    const random = seededRandom(seed);
-    const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
-    const movable: Widget[] = [
-      t.bg,
-      t.hud,
-      t.hudIcon,
-      t.panel,
-      ...t.cells,
-      t.row,
-      ...t.stars,
-      t.flash,
-      t.ghost,
-      t.tip,
-      t.thumb,
-    ];
-    const changes: Array<() => void> = [
-      () => {
-        const w = pick(movable);
-        w.x += Math.round((random() - 0.5) * 120);
-        w.y += Math.round((random() - 0.5) * 120);
-      },
-      () => {
-        const w = pick(movable);
-        w.visible = !w.visible;
-      },
-      () => {
-        pick(movable).alpha = pick([0, 0.5, 1]);
-      },
-      () => {
-        const w = pick(movable);
-        const p = w.parent;
-        if (p) p.setChildIndex(w, Math.floor(random() * p.numChildren));
-      },
-      () => {
-        t.panel.scrollY = Math.round(random() * 300);
-      },
-      () => {
-        t.clock.text = `0:${String(Math.floor(random() * 60)).padStart(2, '0')}`;
-      },
-      () => {
-        const w = pick([t.hud, t.row, t.faded, t.glow]);
-        w.clipChildren = !w.clipChildren;
-        w.size(150 + Math.round(random() * 200), 100);
-      },
-      () => {
-        t.bar.value = random();
-      },
-      () => {
-        const w = pick(movable);
-        w.scaleX = pick([0, 0.5, 1, 2]);
-      },
-      () => {
-        pick([t.hud, t.faded, t.row]).grey = random() < 0.5;
-      },
-      () => {
-        const parent = pick([t.hud, t.panel, t.row, t.faded]);
-        if (random() < 0.5 && parent.numChildren > 1) parent.getChildAt(parent.numChildren - 1)!.destroy();
-        else t.image(parent, pick(['icon', 'wide']), Math.round(random() * 200), Math.round(random() * 200));
-      },
-    ];
-    r.renderIfChanged(stage);
-    for (let frame = 1; frame <= 200; frame++) {
-      const n = Math.floor(random() * 3);
-      for (let i = 0; i < n; i++) pick(changes)();
+  it.each([
+    [25, false],
+    [26, false],
+    [27, true],
+  ])(
+    'holds what a whole redraw draws after every frame of random changes (seed %i, new draws twice: %s)',
+    (seed, twice) => {
+      const engine = new Engine();
+      const stage = new Stage(engine);
+      stage.resize(720, 1280);
+      const pictures = new PictureStore();
+      useUiPictures(pictures);
+      const t = buildTree(stage, pictures);
+      const ctx = new RasterContext2D(720 * SCALE, 1280 * SCALE);
+      const r = new CanvasRenderer2D(ctx, { pixelScale: SCALE, rasterNewDrawsTwice: twice });
+      r.checkSkips = true;
+      const random = seededRandom(seed);
+      const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;
+      const movable: Widget[] = [
+        t.bg,
+        t.hud,
+        t.hudIcon,
+        t.panel,
+        ...t.cells,
+        t.row,
+        ...t.stars,
+        t.flash,
+        t.ghost,
+        t.tip,
+        t.thumb,
+      ];
+      const changes: Array<() => void> = [
+        () => {
+          const w = pick(movable);
+          w.x += Math.round((random() - 0.5) * 120);
+          w.y += Math.round((random() - 0.5) * 120);
+        },
+        () => {
+          const w = pick(movable);
+          w.visible = !w.visible;
+        },
+        () => {
+          pick(movable).alpha = pick([0, 0.5, 1]);
+        },
+        () => {
+          const w = pick(movable);
+          const p = w.parent;
+          if (p) p.setChildIndex(w, Math.floor(random() * p.numChildren));
+        },
+        () => {
+          t.panel.scrollY = Math.round(random() * 300);
+        },
+        () => {
+          t.clock.text = `0:${String(Math.floor(random() * 60)).padStart(2, '0')}`;
+        },
+        () => {
+          const w = pick([t.hud, t.row, t.faded, t.glow]);
+          w.clipChildren = !w.clipChildren;
+          w.size(150 + Math.round(random() * 200), 100);
+        },
+        () => {
+          t.bar.value = random();
+        },
+        () => {
+          const w = pick(movable);
+          w.scaleX = pick([0, 0.5, 1, 2]);
+        },
+        () => {
+          pick([t.hud, t.faded, t.row]).grey = random() < 0.5;
+        },
+        () => {
+          const parent = pick([t.hud, t.panel, t.row, t.faded]);
+          if (random() < 0.5 && parent.numChildren > 1) parent.getChildAt(parent.numChildren - 1)!.destroy();
+          else t.image(parent, pick(['icon', 'wide']), Math.round(random() * 200), Math.round(random() * 200));
+        },
+      ];
       r.renderIfChanged(stage);
-      expect(r.missedChanges, `frame ${frame}: a list taken from the last frame differs from a whole walk`).toBe(0);
-      const inParts = [...ctx.pixels];
-      r.render(stage);
-      const whole = ctx.pixels;
-      const wrong = inParts.map((p, i) => (p === whole[i] ? -1 : i)).filter((i) => i >= 0);
-      expect(wrong.length, `frame ${frame}: pixels drawn in parts that differ from a whole redraw`).toBe(0);
-    }
-  });
+      for (let frame = 1; frame <= 200; frame++) {
+        const n = Math.floor(random() * 3);
+        for (let i = 0; i < n; i++) pick(changes)();
+        r.renderIfChanged(stage);
+        expect(r.missedChanges, `frame ${frame}: a list taken from the last frame differs from a whole walk`).toBe(0);
+        const inParts = [...ctx.pixels];
+        r.render(stage);
+        const whole = ctx.pixels;
+        const wrong = inParts.map((p, i) => (p === whole[i] ? -1 : i)).filter((i) => i >= 0);
+        expect(wrong.length, `frame ${frame}: pixels drawn in parts that differ from a whole redraw`).toBe(0);
+      }
+    },
+  );
 });

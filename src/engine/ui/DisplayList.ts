@@ -1,5 +1,5 @@
 import type { PictureImage } from '../assets/PictureStore';
-import type { Matrix2D } from './Matrix2D';
+import { Matrix2D } from './Matrix2D';
 import type { TextAlign } from './Painter';
 import type { Widget } from './Widget';
 
@@ -18,26 +18,29 @@ export interface PixelBox {
   y1: number;
 }
 
-/** A clip in effect: a local rectangle under a transform, inside the clips above it. */
+/** A clip in effect: a local rectangle under a transform, inside the clips above it; its box is on the canvas. */
 export class ClipRect implements PixelBox {
   constructor(
     readonly parent: ClipRect | null,
-    readonly m: readonly [number, number, number, number, number, number],
+    readonly m: Matrix2D,
     readonly x: number,
     readonly y: number,
     readonly w: number,
     readonly h: number,
-    /** Its box on the canvas, cut by the clips above. */
     readonly x0: number,
     readonly y0: number,
     readonly x1: number,
     readonly y1: number,
   ) {}
 
+  /** Whether this is the clip of that rectangle under `m` inside `parent`. */
+  is(parent: ClipRect | null, m: Matrix2D, x: number, y: number, w: number, h: number): boolean {
+    return this.parent === parent && this.x === x && this.y === y && this.w === w && this.h === h && this.m.equals(m);
+  }
+
   static same(p: ClipRect | null, q: ClipRect | null): boolean {
     for (; p !== q; p = p.parent, q = q.parent) {
-      if (!p || !q || p.x !== q.x || p.y !== q.y || p.w !== q.w || p.h !== q.h) return false;
-      for (let i = 0; i < 6; i++) if (p.m[i] !== q.m[i]) return false;
+      if (!p || !q || p.x !== q.x || p.y !== q.y || p.w !== q.w || p.h !== q.h || !p.m.equals(q.m)) return false;
     }
     return true;
   }
@@ -45,31 +48,26 @@ export class ClipRect implements PixelBox {
 
 /**
  * One draw of the UI canvas with everything it needs to be made again: the transform, alpha,
- * blend and grey filter it is made with, the clips around it, what it paints, and its box on
- * the canvas. Ops in a list are never changed; a frame that draws the same thing keeps the
- * same op object, so comparing two frames' lists is mostly comparing references.
+ * blend and grey filter it is made with, the clips around it, what it paints and its box on the
+ * canvas. Ops in a list are never changed; a frame that draws the same thing keeps the same op
+ * object, so comparing two frames' lists is mostly comparing references.
  */
 export class DrawOp implements PixelBox {
   kind = OP_IMAGE;
   clip: ClipRect | null = null;
-  a = 1;
-  b = 0;
-  c = 0;
-  d = 1;
-  tx = 0;
-  ty = 0;
+  m = new Matrix2D();
   alpha = 1;
   composite: Composite = 'source-over';
   grey = false;
-  /** Drawn from a widget whose picture changes every frame (a 3D view): never the same as before. */
+  /** Drawn by a widget whose picture changes every frame (a 3D view): never the same as before. */
   live = false;
-  /** The image drawn (OP_IMAGE), or null. */
+  /** OP_IMAGE: the image and its source rectangle. */
   image: PictureImage | null = null;
   sx = 0;
   sy = 0;
   sw = 0;
   sh = 0;
-  /** Destination rectangle (OP_IMAGE, OP_MASKED); a text's anchor point is (dx, dy). */
+  /** The destination rectangle; a text's anchor is (dx, dy). */
   dx = 0;
   dy = 0;
   dw = 0;
@@ -91,62 +89,40 @@ export class DrawOp implements PixelBox {
   gen = 0;
   at = 0;
 
-  setState(m: Matrix2D, alpha: number, composite: Composite, grey: boolean, clip: ClipRect | null): void {
-    this.a = m.a;
-    this.b = m.b;
-    this.c = m.c;
-    this.d = m.d;
-    this.tx = m.tx;
-    this.ty = m.ty;
-    this.alpha = alpha;
-    this.composite = composite;
-    this.grey = grey;
-    this.clip = clip;
-  }
-
   copy(): DrawOp {
     const o = Object.assign(new DrawOp(), this);
+    o.m = this.m.clone();
     o.gen = 0;
     return o;
   }
 
   /** Whether the two paint the same pixels. */
   static same(p: DrawOp, q: DrawOp): boolean {
-    if (p === q) return !p.live;
-    if (
-      p.kind !== q.kind ||
-      p.live ||
-      q.live ||
-      p.a !== q.a ||
-      p.b !== q.b ||
-      p.c !== q.c ||
-      p.d !== q.d ||
-      p.tx !== q.tx ||
-      p.ty !== q.ty ||
-      p.alpha !== q.alpha ||
-      p.composite !== q.composite ||
-      p.grey !== q.grey ||
-      p.dx !== q.dx ||
-      p.dy !== q.dy ||
-      p.dw !== q.dw ||
-      p.dh !== q.dh ||
-      !ClipRect.same(p.clip, q.clip)
-    ) {
-      return false;
-    }
+    if (p.live || q.live) return false;
+    if (p === q) return true;
+    const paint =
+      p.kind === q.kind &&
+      p.alpha === q.alpha &&
+      p.composite === q.composite &&
+      p.grey === q.grey &&
+      p.dx === q.dx &&
+      p.dy === q.dy &&
+      p.dw === q.dw &&
+      p.dh === q.dh &&
+      p.m.equals(q.m) &&
+      ClipRect.same(p.clip, q.clip);
+    if (!paint) return false;
     if (p.kind === OP_IMAGE)
       return p.image === q.image && p.sx === q.sx && p.sy === q.sy && p.sw === q.sw && p.sh === q.sh;
-    if (p.kind === OP_TEXT) {
-      return (
-        p.text === q.text &&
-        p.font === q.font &&
-        p.color === q.color &&
-        p.align === q.align &&
-        p.stroke === q.stroke &&
-        (p.stroke === 0 || p.strokeColor === q.strokeColor)
-      );
-    }
-    return sameOps(p.content!, q.content!) && sameOps(p.cut!, q.cut!);
+    if (p.kind === OP_MASKED) return sameOps(p.content!, q.content!) && sameOps(p.cut!, q.cut!);
+    return (
+      p.text === q.text &&
+      p.font === q.font &&
+      p.color === q.color &&
+      p.align === q.align &&
+      p.stroke === q.stroke &&
+      (p.stroke === 0 || p.strokeColor === q.strokeColor)
+    );
   }
 }
 
@@ -156,14 +132,17 @@ export function sameOps(p: readonly DrawOp[], q: readonly DrawOp[]): boolean {
   return true;
 }
 
+// Per group: the parent's transform (6), alpha and the blend and grey bits; then its first op,
+// the end of its own ops, the end of its subtree's ops, the group after its subtree, and 1 when
+// its subtree holds a live draw.
 const STATE = 8;
 const RANGE = 5;
 
 /**
- * A frame's draws, in order, and the walk that made them: one group per widget walked, in walk
- * order, holding the transform and state it was walked with from above, the clip around it, and
- * its ranges of draws and of groups. An untouched widget walked with the same state from above
- * draws what it drew, so the next frame copies its ranges instead of walking it.
+ * A frame's draws in order, and the walk that made them: one group per widget walked, in walk
+ * order, with the state it was walked with from above, the clip around it and its ranges of ops
+ * and groups. An untouched widget walked with the same state from above draws what it drew, so
+ * the next frame copies its ranges instead of walking it.
  */
 export class DisplayList {
   ops: DrawOp[] = [];
@@ -171,9 +150,7 @@ export class DisplayList {
   private widgets: Widget[] = [];
   private clips: Array<ClipRect | null> = [];
   private childClips: Array<ClipRect | null> = [];
-  /** Per group: the parent's transform (6), alpha, blend and grey bits. */
   private state = new Float64Array(64 * STATE);
-  /** Per group: first op, end of its own ops, end of its subtree's ops, end of its subtree's groups, live. */
   private ranges = new Int32Array(64 * RANGE);
 
   clear(): void {
@@ -190,31 +167,19 @@ export class DisplayList {
     this.widgets[g] = w;
     this.clips[g] = clip;
     this.childClips[g] = null;
-    const s = this.state;
-    const i = g * STATE;
-    s[i] = parent.a;
-    s[i + 1] = parent.b;
-    s[i + 2] = parent.c;
-    s[i + 3] = parent.d;
-    s[i + 4] = parent.tx;
-    s[i + 5] = parent.ty;
-    s[i + 6] = alpha;
-    s[i + 7] = bits;
+    this.state.set([parent.a, parent.b, parent.c, parent.d, parent.tx, parent.ty, alpha, bits], g * STATE);
     this.ranges[g * RANGE] = this.ops.length;
     return g;
   }
 
-  /** Marks the end of the group's own draws (its children's follow). */
+  /** Marks the end of the group's own ops (its children's follow) and the clip its children are drawn in. */
   endOwn(g: number, childClip: ClipRect | null): void {
     this.ranges[g * RANGE + 1] = this.ops.length;
     this.childClips[g] = childClip;
   }
 
   endGroup(g: number, live: boolean): void {
-    const r = g * RANGE;
-    this.ranges[r + 2] = this.ops.length;
-    this.ranges[r + 3] = this.groupCount;
-    this.ranges[r + 4] = live ? 1 : 0;
+    this.ranges.set([this.ops.length, this.groupCount, live ? 1 : 0], g * RANGE + 2);
   }
 
   /** Whether group `g` was walked with this state from above and holds no live draws. */
@@ -223,6 +188,7 @@ export class DisplayList {
     const i = g * STATE;
     return (
       this.ranges[g * RANGE + 4] === 0 &&
+      this.clips[g] === clip &&
       s[i] === parent.a &&
       s[i + 1] === parent.b &&
       s[i + 2] === parent.c &&
@@ -230,8 +196,7 @@ export class DisplayList {
       s[i + 4] === parent.tx &&
       s[i + 5] === parent.ty &&
       s[i + 6] === alpha &&
-      s[i + 7] === bits &&
-      this.clips[g] === clip
+      s[i + 7] === bits
     );
   }
 
@@ -258,37 +223,31 @@ export class DisplayList {
 
   /** Appends group `g` of `from`, with its subtree's groups and ops, as they are. */
   copyGroup(from: DisplayList, g: number): void {
-    const gEnd = from.next(g);
-    const n = gEnd - g;
+    const end = from.next(g);
     const opShift = this.ops.length - from.opStart(g);
     const groupShift = this.groupCount - g;
-    const opEnd = from.ranges[g * RANGE + 2]!;
-    for (let i = from.opStart(g); i < opEnd; i++) this.ops.push(from.ops[i]!);
-    this.reserve(this.groupCount + n);
-    this.state.set(from.state.subarray(g * STATE, gEnd * STATE), this.groupCount * STATE);
-    const r = this.ranges;
-    for (let k = g; k < gEnd; k++) {
-      const src = k * RANGE;
-      const dst = (k + groupShift) * RANGE;
-      r[dst] = from.ranges[src]! + opShift;
-      r[dst + 1] = from.ranges[src + 1]! + opShift;
-      r[dst + 2] = from.ranges[src + 2]! + opShift;
-      r[dst + 3] = from.ranges[src + 3]! + groupShift;
-      r[dst + 4] = from.ranges[src + 4]!;
-      this.widgets[k + groupShift] = from.widgets[k]!;
-      this.clips[k + groupShift] = from.clips[k]!;
-      this.childClips[k + groupShift] = from.childClips[k]!;
+    for (let i = from.opStart(g), n = from.ranges[g * RANGE + 2]!; i < n; i++) this.ops.push(from.ops[i]!);
+    this.reserve(this.groupCount + end - g);
+    this.state.set(from.state.subarray(g * STATE, end * STATE), this.groupCount * STATE);
+    this.ranges.set(from.ranges.subarray(g * RANGE, end * RANGE), this.groupCount * RANGE);
+    for (let k = this.groupCount; k < this.groupCount + end - g; k++) {
+      const r = k * RANGE;
+      this.ranges[r] += opShift;
+      this.ranges[r + 1] += opShift;
+      this.ranges[r + 2] += opShift;
+      this.ranges[r + 3] += groupShift;
+      this.widgets[k] = from.widgets[k - groupShift]!;
+      this.clips[k] = from.clips[k - groupShift]!;
+      this.childClips[k] = from.childClips[k - groupShift]!;
     }
-    this.groupCount += n;
+    this.groupCount += end - g;
   }
 
   private reserve(groups: number): void {
     if (groups * RANGE <= this.ranges.length) return;
-    let n = this.ranges.length / RANGE;
-    while (n < groups) n *= 2;
-    const state = new Float64Array(n * STATE);
+    const state = new Float64Array(this.state.length * 2 + groups * STATE);
+    const ranges = new Int32Array(this.ranges.length * 2 + groups * RANGE);
     state.set(this.state);
-    const ranges = new Int32Array(n * RANGE);
     ranges.set(this.ranges);
     this.state = state;
     this.ranges = ranges;

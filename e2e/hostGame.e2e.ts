@@ -132,6 +132,48 @@ describe('the game on a mini-game host', () => {
     expect(seen.hostCalls.some((c) => c.startsWith('access ttfile://user/'))).toBe(true);
     expect(seen.hostCalls).toEqual(expect.arrayContaining(['showShareMenu']));
 
+    // The menu's light sweeps redraw a corner of the UI canvas a few times a second: only those
+    // parts are uploaded into the UI texture, and the texture holds what a whole upload gives.
+    const uploads = await page.evaluate(async () => {
+      const g = (window as any).__game;
+      const app = g.globals.app;
+      const bytes0 = app.stats().uiUploadBytes;
+      const frame0 = g.clock.frameCount;
+      await new Promise((r) => setTimeout(r, 1000));
+      const r3 = app.renderer;
+      const three = r3.renderer;
+      const gl = three.getContext() as WebGL2RenderingContext;
+      const texture = r3.uiQuad.texture;
+      const { width, height } = texture.image;
+      const read = () => {
+        const fb = gl.createFramebuffer();
+        gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
+        const handle = three.properties.get(texture).__webglTexture;
+        gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, handle, 0);
+        const px = new Uint8Array(width * height * 4);
+        gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+        gl.deleteFramebuffer(fb);
+        return px;
+      };
+      const inParts = read();
+      texture.needsUpdate = true;
+      three.initTexture(texture);
+      const whole = read();
+      let differing = 0;
+      for (let i = 0; i < whole.length; i += 4) {
+        if ([0, 1, 2, 3].some((k) => Math.abs(whole[i + k]! - inParts[i + k]!) > 1)) differing++;
+      }
+      return {
+        perFrame: (app.stats().uiUploadBytes - bytes0) / Math.max(1, g.clock.frameCount - frame0),
+        canvasBytes: width * height * 4,
+        differing,
+      };
+    });
+    expect(uploads.perFrame).toBeGreaterThan(0);
+    expect(uploads.perFrame).toBeLessThan(uploads.canvasBytes / 20);
+    expect(uploads.differing).toBe(0);
+
     expect([...errors, ...seen.engineErrors]).toEqual([]);
     await context.close();
   });

@@ -242,6 +242,7 @@ export class App {
       geometries: info?.geometries ?? 0,
       textures: info?.textures ?? 0,
       programs: info?.programs ?? 0,
+      uiUploadBytes: info?.uiUploadBytes ?? 0,
       uiDrawCalls: this.uiDrawCalls,
       uiSkippedFrames: this.ui.skippedFrames,
       uiMissedChanges: this.ui.missedChanges,
@@ -283,7 +284,7 @@ export class App {
     if (p) t = p.lap('three', t);
     const uiChanged = this.ui.renderIfChanged(this.stage);
     this.uiDrawCalls = this.ui.drawCalls;
-    if (this.hostMode) r.compositeUI(this.uiCanvas, uiChanged);
+    if (this.hostMode) r.compositeUI(this.uiCanvas, uiChanged ? this.ui.damage : null);
     if (p) p.lap('ui', t);
   }
 }

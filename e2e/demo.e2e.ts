@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactPath, launchBrowser } from './support/browser';
-import { installFakeMiniGameHost } from './support/fakeMiniGameHost';
 import { pixelStats } from './support/pixels';
 
 let browser: Browser;
@@ -70,7 +69,7 @@ describe('engine demo in the browser', () => {
 
   it('runs as on a mini-game host: one canvas, host storage, host network and host audio', async () => {
     const { page, errors } = await openDemo(async (p) => {
-      await p.addInitScript(installFakeMiniGameHost);
+      await p.addInitScript({ content: inject('fakeHostScript') });
     });
     const canvases = await page.evaluate(() => ({
       inPage: document.querySelectorAll('canvas').length,

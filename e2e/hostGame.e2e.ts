@@ -3,7 +3,6 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactPath, launchBrowser } from './support/browser';
-import { installFakeMiniGameHost } from './support/fakeMiniGameHost';
 import { pixelStats } from './support/pixels';
 
 let browser: Browser;
@@ -76,7 +75,7 @@ describe('the game on a mini-game host', () => {
       // The page's icon belongs to the web page around the game, not to the game.
       if (r.url().startsWith(`${baseUrl}res/`) && !r.url().endsWith('/res/icon.png')) pageResources.push(r.url());
     });
-    await page.addInitScript(installFakeMiniGameHost);
+    await page.addInitScript({ content: inject('fakeHostScript') });
     await page.goto(`${baseUrl}?test=1`);
 
     await waitForScreen(page, 'FirstPanel', errors);

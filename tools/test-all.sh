@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Installs everything the tests need (Debian's Chromium and CJK fonts, the npm
-# packages), then runs the type check, the unit tests and the browser tests.
+# Installs everything the tests need (the Debian packages in tools/system-packages.txt: Chromium, fonts, the
+# sound tools; then the npm packages), then runs the type check, the unit tests and the browser tests.
 # Ends with one line "tests: N passed, N failed, N skipped"; exits non-zero on any failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -10,7 +10,8 @@ SUDO=""
 if [ "$(id -u)" != "0" ]; then SUDO="sudo"; fi
 # Always run the install step: on a machine that has the packages it takes a second or two.
 $SUDO apt-get update -qq || echo "apt-get update failed; trying with the lists we have"
-$SUDO apt-get install -y -qq --no-install-recommends chromium fonts-liberation fonts-wqy-microhei >/dev/null
+mapfile -t packages < <(sed 's/#.*//' tools/system-packages.txt | xargs -n1)
+$SUDO apt-get install -y -qq --no-install-recommends "${packages[@]}" >/dev/null
 echo "apt done in $((SECONDS - t0)) s: $(chromium --version 2>/dev/null || echo 'no chromium')"
 npm ci --no-audit --no-fund
 npx tsc --noEmit -p .
@@ -18,10 +19,10 @@ echo "typecheck passed"
 mkdir -p artifacts
 rc=0
 npx vitest run --reporter=default --reporter=json --outputFile.json=artifacts/vitest.json || rc=$?
+echo "total ${SECONDS}s"
 node -e '
   const r = require("./artifacts/vitest.json");
   const failed = r.numFailedTests + (r.success || r.numFailedTests ? 0 : Math.max(1, r.numFailedTestSuites));
   console.log(`tests: ${r.numPassedTests} passed, ${failed} failed, ${r.numPendingTests + r.numTodoTests} skipped`);
-' || { echo "tests: 0 passed, 1 failed"; rc=1; }
-echo "total ${SECONDS}s"
+' || { echo "tests: 0 passed, 1 failed, 0 skipped"; rc=1; }
 exit $rc

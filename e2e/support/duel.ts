@@ -47,12 +47,26 @@ function readAim(g: any, target: string): AimReading | null {
   const gunWind = pc.gunAttConfig?.Gun_Wind ?? 0;
   const sx = pc.windx * 0.0025 * (1 - gunWind) * 20;
   const sy = pc.windy * 0.0025;
-  const dir = o.clone().set(sx, sy, -1).applyQuaternion(q).normalize();
+  // v turned by the unit quaternion r (the engine's vectors are plain records here).
+  const turn = (r: any, v: { x: number; y: number; z: number }) => {
+    const tx = 2 * (r.y * v.z - r.z * v.y);
+    const ty = 2 * (r.z * v.x - r.x * v.z);
+    const tz = 2 * (r.x * v.y - r.y * v.x);
+    return {
+      x: v.x + r.w * tx + r.y * tz - r.z * ty,
+      y: v.y + r.w * ty + r.z * tx - r.x * tz,
+      z: v.z + r.w * tz + r.x * ty - r.y * tx,
+    };
+  };
+  const ray = turn(q, { x: sx, y: sy, z: -1 });
+  const len = Math.hypot(ray.x, ray.y, ray.z);
+  const dir = { x: ray.x / len, y: ray.y / len, z: ray.z / len };
   const hit = scene.raycast(o, dir, 5000, 0);
   let errRight = 0;
   let errUp = 0;
   if (part) {
-    const t = part.worldPosition.clone().sub(o).applyQuaternion(q.clone().invert());
+    const p = part.worldPosition;
+    const t = turn({ x: -q.x, y: -q.y, z: -q.z, w: q.w }, { x: p.x - o.x, y: p.y - o.y, z: p.z - o.z });
     errRight = Math.atan2(t.x, -t.z) - Math.atan(sx);
     errUp = Math.atan2(t.y, -t.z) - Math.atan(sy);
   }

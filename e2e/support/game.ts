@@ -19,6 +19,8 @@ export interface OpenOptions {
    * have it (a 3D view drawn into a CPU canvas each frame slows the frames); the UI is then not compared.
    */
   query?: Record<string, string>;
+  /** Runs before the first load, after the storage is seeded: a host object's init script, request listeners. */
+  before?: (page: Page) => Promise<void>;
 }
 
 /** A control as the hook reports it: stage rectangle and its centre on the page. */
@@ -81,6 +83,7 @@ export class GamePage {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await page.addInitScript(seedStorage, opts.storage ?? {});
+    await opts.before?.(page);
     // The UI canvas is compared with whole redraws (`expectUiAsDrawnWhole`), so its pixels must read back steadily.
     const query = new URLSearchParams({
       test: '1',
@@ -208,7 +211,14 @@ export class GamePage {
       // A control that grows in from nothing is not there yet.
       if (still && c.width > 1 && c.height > 1) break;
     }
-    // A screen switch swallows taps for ten frames; a player's tap then is lost, ours waits.
+    await this.waitForTapBlocker();
+    await this.page.mouse.click(c.pageX, c.pageY);
+    await this.frames(2);
+    return c;
+  }
+
+  /** A screen switch swallows taps for ten frames; a player's tap then is lost, ours waits. */
+  async waitForTapBlocker(): Promise<void> {
     await this.waitFor(
       (g) =>
         !g.globals.app.stage.children.some((v: any) => !v.destroyed && g.globals.ScreenRegistry.nameOf(v) === 'BBBBB'),
@@ -216,9 +226,6 @@ export class GamePage {
       { timeoutMs: 5000 },
       'the tap blocker to go',
     );
-    await this.page.mouse.click(c.pageX, c.pageY);
-    await this.frames(2);
-    return c;
   }
 
   /** Taps a stage point. */

@@ -7,6 +7,8 @@ declare module 'vitest' {
     baseUrl: string;
     /** The dev server (the engine demo lives only there). */
     devUrl: string;
+    /** The fake mini-game host of the unit tests, bundled to be put into a page before the game. */
+    fakeHostScript: string;
   }
 }
 
@@ -27,6 +29,25 @@ const echo: Plugin = {
   },
 };
 
+/** The tests' one fake mini-game host (test/hosts), as a script that installs it into a page as `tt`. */
+async function bundleFakeHost(): Promise<string> {
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      minify: false,
+      emptyOutDir: false,
+      lib: { entry: 'test/hosts/installPageHost.ts', formats: ['iife'], name: 'fakeMiniGameHost' },
+    },
+  });
+  const result = (Array.isArray(out) ? out[0] : out) as { output: Array<{ code?: string }> };
+  const code = result.output[0]?.code;
+  if (!code) throw new Error('the fake host did not bundle');
+  return code;
+}
+
 /** Builds the production bundle once and serves it, plus a dev server, on loopback for every browser test. */
 export default async function setup(project: TestProject) {
   // Vitest runs with NODE_ENV "test", which Vite would keep for the build, making it a dev build
@@ -39,6 +60,7 @@ export default async function setup(project: TestProject) {
     if (testEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = testEnv;
   }
+  project.provide('fakeHostScript', await bundleFakeHost());
   const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${(server.httpServer.address() as any).port}/`;
   project.provide('baseUrl', address);

@@ -1,5 +1,6 @@
-// What the duel's components ask of the in-match screen. The screen is reached through `curUI` of
-// `GameConfig`; the aiming controller holds it from attach to detach.
+// What the duel's components ask of the in-match screen. The match root hands it to the aiming
+// controller and the duel manager; the controller holds it from attach to detach.
+import type { Widget } from '../engine/ui/Widget';
 
 /** A pointer event as a handler receives it. */
 export interface PointerEventLike {
@@ -17,13 +18,9 @@ export interface PointerTarget {
 }
 
 /** The in-match screen as the aiming controller and the duel manager use it. */
-export interface DuelScreen {
+export interface DuelScreen extends Widget {
   /** The full-screen touch area at the bottom of the screen's controls. */
   readonly bj: PointerTarget;
-  readonly destroyed: boolean;
-  addChild(child: any): unknown;
-  addChildAt(child: any, index: number): unknown;
-  getChildIndex(child: any): number;
   ShowZoom(): void;
   HideZoom(): void;
   showShengli(): void;

@@ -1,13 +1,14 @@
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { GameConfig } from '../foundation/GameConfig';
+import { DUEL_MODEL } from '../foundation/gameModels';
 import { miniGameHost } from '../foundation/HostKind';
+import { Match } from '../foundation/Match';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
 import { ttUtil } from '../platform/ttUtil';
 import { concedeMessage } from './duelMessage';
-import { DUEL_MODEL, MATCH_MUSIC, PlayerControl } from './PlayerControl';
-import type { PVPManager } from './PVPManager';
+import { MATCH_MUSIC } from './PlayerControl';
 import { GamePauseUI } from './views/GamePauseUI';
 
 /**
@@ -50,7 +51,7 @@ export class GamePausePanel extends GamePauseUI {
 
   private readonly onConcede = (): void => {
     this.close();
-    (GameConfig.pvpManager as PVPManager | null)?.updatePlayer([concedeMessage()]);
+    GameConfig.pvpManager?.updatePlayer([concedeMessage()]);
   };
 
   /** Leaves a target level for the main menu, reporting it as given up. */
@@ -58,17 +59,8 @@ export class GamePausePanel extends GamePauseUI {
     if (miniGameHost() === 'tt') ttUtil.luzhijieshu();
     GameConfig.gameState = 'run';
     this.close();
-    const bullet = GameConfig.bulet;
-    if (bullet && !bullet.destroyed) bullet.destroy();
     SDK.tongji_GameFailed(GameConfig.levelName, '放弃');
-    GameConfig.enemyManager?.destroyCB?.();
-    GameConfig.clearZidanEffect();
-    const player = GameConfig.curPlayerScript as PlayerControl | null;
-    if (player && !player.destroyed) player.owner.removeComponent(PlayerControl);
-    const manager = GameConfig.enemyManager;
-    if (manager?.owner && !manager.destroyed) manager.owner.removeComponent(manager.constructor);
-    GameConfig.curPlayerScript = null;
-    GameConfig.enemyManager = null;
+    Match.leaveLevel(GameConfig, true);
     const menu = createPanel('MainPanel');
     if (menu) GameConfig.ShowUIPanel(menu);
   };

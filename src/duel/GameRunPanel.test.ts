@@ -130,7 +130,7 @@ describe('the in-match screen in a duel', () => {
     expect(panel.zoomKedu.skin).toBe(`miaozhunjin/${PlayerData.user.gunId}.png`);
     expect([panel.name2.text, panel.icon2.skin]).toEqual(['Sparrow6', 'avator/headimg_01.png']);
     expect(panel.time20.text).toBe('80');
-    GameConfig.pvpManager = { daojishi: 100, score01: 55, score02: 0 };
+    GameConfig.pvpManager = { daojishi: 100, score01: 55, score02: 0 } as never;
     engine.step(1);
     expect(panel.time20.text).toBe('100');
     engine.advance(100);
@@ -163,7 +163,7 @@ describe('the in-match screen in a duel', () => {
       const { engine } = panelAt(tier, stars);
       const toasts = () =>
         engine.live.get('view') &&
-        GameConfig.curUI.stage.children.filter((c: unknown) => c instanceof TipsNeedMoneyPanel);
+        (GameConfig.curUI as any).stage.children.filter((c: unknown) => c instanceof TipsNeedMoneyPanel);
       engine.advance(650);
       expect(toasts()).toHaveLength(0);
       engine.advance(100);

@@ -1,7 +1,10 @@
 import { Engine } from '../engine';
+import { Button } from '../engine/ui/Button';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
+import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
 import type { LevelRow } from '../foundation/GameTables';
+import { DUEL_MODEL } from '../foundation/gameModels';
 import { miniGameHost } from '../foundation/HostKind';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
@@ -10,7 +13,6 @@ import type { DuelScreen } from './DuelScreen';
 import { GamePausePanel } from './GamePausePanel';
 import { DEFAULT_TIP_DELAY_FRAMES, HIT_TIP_DELAY_FRAMES, TIP_CHEER_SOUND, tipBanner } from './hitTips';
 import { duelLevelKey } from './matchWind';
-import { DUEL_MODEL } from './PlayerControl';
 import { GameRunUI, HP_BAR_WIDTH } from './views/GameRunUI';
 import { DIRECTION_BANNERS, GRADE_BANNERS, windCountdownText, windLabel } from './windDisplay';
 
@@ -48,6 +50,7 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
   constructor() {
     super();
     const timers = Engine.current.timers;
+    this.letPressesThrough(this);
     this.HideZoom();
     this.pause.on('click', this.openPause);
     const user = PlayerData.user;
@@ -71,6 +74,19 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
     this.time20.text = String(limit);
     timers.loop(this, CLOCK_REFRESH_MS, this.refreshClock);
     if (miniGameHost() === 'tt') ttUtil.luzhiKaishi();
+  }
+
+  /**
+   * Only real buttons (pause, restart, the wind-off ones) take a press on this screen: every
+   * other control, the clock plate, the score cards, the wind strip and the banners included,
+   * lets it through to the touch area `bj` beneath them, where a press raises the scope.
+   */
+  private letPressesThrough(parent: Widget): void {
+    for (const control of parent.children) {
+      if (control instanceof Button) continue;
+      if (control !== this.bj) control.mouseThrough = true;
+      this.letPressesThrough(control);
+    }
   }
 
   private setUpDuel(tier: number): void {
@@ -112,7 +128,7 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
   };
 
   private readonly refreshHitPoints = (): void => {
-    const m = GameConfig.pvpManager as { score01: number; score02: number } | null;
+    const m = GameConfig.pvpManager;
     if (!m) return;
     this.xuetiao1.width = (m.score01 / 100) * HP_BAR_WIDTH;
     this.xuetiao2.width = (m.score02 / 100) * HP_BAR_WIDTH;

@@ -5,12 +5,14 @@ import { DUEL_SCENE_PATH } from '../foundation/FirstPanel';
 import { GameConfig, SKY_CUBE_PATH, SKY_MODEL_PATH } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
 import { countedRows } from '../foundation/GameTables';
+import { Match } from '../foundation/Match';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { TipsNeedMoneyPanel } from '../foundation/TipsNeedMoneyPanel';
 import { SDK } from '../platform/SDK';
+import type { DuelScreen } from './DuelScreen';
 import { GameRunPanel } from './GameRunPanel';
-import { openDuelScene } from './openDuelScene';
+import { missingDuelNodes, openDuelScene } from './openDuelScene';
 import { PlayerControl } from './PlayerControl';
 import { PVPManager } from './PVPManager';
 import { msjz1UI } from './views/msjz1UI';
@@ -30,8 +32,9 @@ export function pickRobotRow(rowCount: number, randomInt: (min: number, max: num
 /**
  * The matching screen between the screen that starts a duel and the duel itself. It clears the
  * last match, picks the opponent, loads the duel scene and the sky and asks for the gun; when its
- * bar is full and all three are in, it switches into the duel. A load that fails or does not
- * finish within 20 s sends the player back to the main menu with the stamina point given back.
+ * bar is full and all three are in, it switches into the duel. A load that fails, does not
+ * finish within 20 s or brings a scene without the nodes a duel needs sends the player back to
+ * the main menu with the stamina point given back.
  */
 export class LoadingPanel extends msjz1UI {
   /** The guided first duel spent no stamina, so a failure gives none back. */
@@ -89,16 +92,20 @@ export class LoadingPanel extends msjz1UI {
       return;
     }
     const scene = openDuelScene(prefab);
-    GameConfig.curScene = scene;
-    const camera = scene.find('GunCamera');
-    GameConfig.ShowUIPanel(new GameRunPanel());
-    if (camera) {
-      GameConfig.curPlayerScript = camera.addComponent(PlayerControl);
-      GameConfig.curPlayer = camera;
-      GameConfig.pvpManager = camera.addComponent(PVPManager);
-      const lens = camera.find(['Gun', 'Main Camera']);
-      if (lens) GameConfig.sky(lens);
+    const gaps = missingDuelNodes(scene, GameConfig.modelPrefab);
+    if (gaps.length > 0) {
+      scene.destroy();
+      this.giveUp(`missing ${gaps.join(', ')}`);
+      return;
     }
+    const match = Match.open<DuelScreen>(GameConfig, {
+      scene,
+      screen: new GameRunPanel(),
+      controller: PlayerControl,
+      manager: { duel: PVPManager },
+    });
+    const lens = match?.camera.find(['Gun', 'Main Camera']);
+    if (lens) GameConfig.sky(lens);
     this.destroy();
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { vec3 } from '../engine/scene';
+import { addVectors, dotVectors, normalise, subVectors, vec3 } from '../engine/scene';
 import { GameConfig } from '../foundation/GameConfig';
 import { opponentShotMessage, playerShotMessage } from './duelMessage';
 import { ENEMY_AIM_CLIP, ENEMY_DIE_CLIP, ENEMY_HIT_CLIP } from './PVPEnemy';
@@ -36,8 +36,8 @@ describe('seating', () => {
       w.step(40);
       // The model's front (+Z) points at the player's seat whatever the helicopters do.
       const front = opponent.rotateVector({ x: 0, y: 0, z: 1 });
-      const toPlayer = seat1.worldPosition.sub(opponent.worldPosition).normalize();
-      expect(front.dot(toPlayer)).toBeGreaterThan(0.9999);
+      const toPlayer = normalise(subVectors(seat1.worldPosition, opponent.worldPosition));
+      expect(dotVectors(front, toPlayer)).toBeGreaterThan(0.9999);
     }
     w.step(5);
     expect(m.manager.otherPlayer?.anima?.currentClip).toBe(ENEMY_AIM_CLIP);
@@ -62,7 +62,7 @@ describe('messages', () => {
       const placed = seat.getChildAt(seat.childCount - 1)!;
       expect(seat.childCount).toBe(before + 1);
       expect(placed.name).toBe(effect);
-      const expected = at.clone().add(seat.rotateVector({ x: 0, y: 0, z: 3 }));
+      const expected = addVectors(at, seat.rotateVector({ x: 0, y: 0, z: 3 }));
       expect(placed.worldPosition.distanceTo(expected)).toBeLessThan(1e-6);
       expect(placed.localEulerDeg.y).toBeCloseTo(180, 6);
     }
@@ -125,6 +125,26 @@ describe('messages', () => {
 });
 
 describe("the opponent's fire schedule", () => {
+  it('tier 1 at weight 0 first fires 7 to 9 seconds after the start, then one interval apart', async () => {
+    const { w, m } = await match({ tier: 1, weight: 0, seed: 5 });
+    const start = w.engine.timeMs;
+    const ticks: number[] = [];
+    const apply = m.manager.updatePlayer.bind(m.manager);
+    m.manager.updatePlayer = (list) => {
+      ticks.push(w.engine.timeMs - start);
+      apply(list);
+    };
+    w.advance(30_000);
+    // Rows "1" of DuiJuAI: 5 to 7 s between shots; the loop starts 2 s in, its first tick one interval later.
+    const interval = m.manager.fireIntervalS;
+    expect(interval).toBeGreaterThanOrEqual(5);
+    expect(interval).toBeLessThan(7);
+    expect(ticks.length).toBeGreaterThanOrEqual(3);
+    ticks.slice(0, 3).forEach((t, i) => {
+      expect(Math.abs(t - (2 + (i + 1) * interval) * 1000)).toBeLessThan(3 * (1000 / 60));
+    });
+  }, 30_000);
+
   it('tier 5 holds fire from 3 to 34 s and between 76 and 81 s on the wall clock, and fires elsewhere', async () => {
     // A weight of −28 leaves it firing every 3.28 to 4.28 s and never hitting.
     const { w, m } = await match({ tier: 5, weight: -28, seed: 8 });

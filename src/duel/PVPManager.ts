@@ -1,6 +1,17 @@
 import { Engine } from '../engine';
-import { type Animator, Component, quatFromYawPitchRoll, type SceneNode, UP, type Vec3Like } from '../engine/scene';
+import {
+  type Animator,
+  Component,
+  multiplyQuats,
+  Quat,
+  quatFromYawPitchRoll,
+  type SceneNode,
+  UP,
+  type Vec3Like,
+} from '../engine/scene';
 import { GameConfig } from '../foundation/GameConfig';
+import type { AimingController } from '../foundation/GameSlots';
+import type { Match } from '../foundation/Match';
 import { PlayerData } from '../foundation/PlayerData';
 import { Jiesuan } from '../results/Jiesuan';
 import type { DuelScreen } from './DuelScreen';
@@ -16,7 +27,6 @@ import {
 } from './duelDecision';
 import { isFromPlayer, playerShotMessage, readDuelMessage } from './duelMessage';
 import { type OpponentFireHost, startOpponentFire } from './opponentFireLoop';
-import type { PlayerControl } from './PlayerControl';
 import { PVPEnemy } from './PVPEnemy';
 import type { HitPart } from './shotDamage';
 
@@ -41,6 +51,7 @@ export const EFFECT_MUZZLE = 'Effect/qiangkou';
 
 /** Half a turn about the vertical: the opponent model's front is its +Z, a node's "facing" its −Z. */
 const HALF_TURN = quatFromYawPitchRoll(Math.PI, 0, 0);
+const scratchTurn = new Quat();
 
 export interface SeatPair {
   uid: string;
@@ -76,10 +87,12 @@ export class PVPManager extends Component implements OpponentFireHost {
   data = '';
   /** Set by the decision; from then on no message counts, whatever `gameState` holds. */
   decided = false;
+  /** The match this manager runs, handed over by the match root before attach. */
+  match: Match<DuelScreen> | null = null;
 
   override _load(owner: SceneNode): void {
     this.owner = owner;
-    const heli = GameConfig.curScene?.find(HELICOPTERS) ?? null;
+    const heli = this.match?.scene?.find(HELICOPTERS) ?? null;
     this.feijiAnima = heli?.animator ?? null;
     this.feijiAnima?.stop();
     for (const [seat, path] of Object.entries(SEAT_PATHS)) this.pos[seat] = heli?.find(path) ?? null;
@@ -120,7 +133,7 @@ export class PVPManager extends Component implements OpponentFireHost {
     this.otherPlayerTrans = model;
     // The component waits for the model to enter the scene before it takes its animator.
     this.otherPlayer = model.addComponent(PVPEnemy);
-    GameConfig.curScene?.add(model);
+    this.match?.scene?.add(model);
     seat.addChild(model);
     model.setLocalEulerDeg(0, 0, 0);
     model.setPosition(0, -1, 0);
@@ -137,7 +150,7 @@ export class PVPManager extends Component implements OpponentFireHost {
       this.owner.setPosition(0, 0, 0);
     }
     this.playerPos['1'] = dir;
-    const aimEffect = GameConfig.curScene?.find([HELICOPTERS, `sniper_${dir}`, 'Effect_miaozhun']);
+    const aimEffect = this.match?.scene?.find([HELICOPTERS, `sniper_${dir}`, 'Effect_miaozhun']);
     if (aimEffect) aimEffect.active = false;
   }
 
@@ -154,7 +167,7 @@ export class PVPManager extends Component implements OpponentFireHost {
     const seat = this.pos[String(this.playerPos['1'])];
     if (!model || model.destroyed || !seat) return;
     model.lookAt(seat, UP);
-    model.localRotation = model.localRotation.multiply(HALF_TURN);
+    model.localRotation = multiplyQuats(model.getLocalRotation(scratchTurn), HALF_TURN, scratchTurn);
   }
 
   /** The player's shot that met a collider: its effect at the hit, then its message. */
@@ -180,7 +193,7 @@ export class PVPManager extends Component implements OpponentFireHost {
   /** Effects go into the duel scene under `parent`; they play once and end with the scene. */
   private cloneEffect(path: string, parent: SceneNode | null): SceneNode | null {
     const node = GameConfig.modelPrefab?.instantiate(path) ?? null;
-    const scene = GameConfig.curScene;
+    const scene = this.match?.scene ?? null;
     if (!node) return null;
     if (!scene || !parent) {
       node.destroy();
@@ -261,12 +274,12 @@ export class PVPManager extends Component implements OpponentFireHost {
   }
 
   private screen(): DuelScreen | null {
-    const ui = GameConfig.curUI as DuelScreen | null;
+    const ui = this.match?.screen ?? null;
     return ui && !ui.destroyed ? ui : null;
   }
 
-  private player(): PlayerControl | null {
-    const p = GameConfig.curPlayerScript as PlayerControl | null;
+  private player(): AimingController | null {
+    const p = this.match?.controller ?? null;
     return p && !p.destroyed ? p : null;
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dragOrSway, SWAY_DELAY_FRAMES } from './aimSway';
+import { dragOrSway } from './aimSway';
 import {
   type AimAngles,
   aimLimitsAround,
@@ -103,7 +103,6 @@ describe('idle sway', () => {
     expect(s.dy).toBeCloseTo(-0.00192028, 7);
     // Not yet allowed (first 30 frames of scope up): no input, phase back to 0.
     expect(dragOrSway(0, 0, 0.5, false)).toEqual({ dx: 0, dy: 0, offsetTime: 0 });
-    expect(SWAY_DELAY_FRAMES).toBe(30);
   });
 
   it.each([

@@ -2,7 +2,10 @@
 // by frame with a seeded random source and a wall clock that moves with the frames. Each is
 // followed by a second duel that must find nothing of the first still alive.
 import { describe, expect, it } from 'vitest';
+import { pathsGlb } from '../../test/hosts/modelFixtures';
 import type { FileSource } from '../engine/assets';
+import { parseGlb } from '../engine/scene';
+import { DUEL_SCENE_PATH } from '../foundation/FirstPanel';
 import { GameConfig, gunModelPath } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
 import { GuideClick } from '../foundation/Guide';
@@ -10,6 +13,7 @@ import { GAME_DATA_KEY, PlayerData } from '../foundation/PlayerData';
 import { TipsNeedMoneyPanel } from '../foundation/TipsNeedMoneyPanel';
 import { Jiesuan } from '../results/Jiesuan';
 import { GamePausePanel } from './GamePausePanel';
+import { GameRunPanel } from './GameRunPanel';
 import { LOAD_FAILED_TEXT, LoadingPanel } from './LoadingPanel';
 import { ENEMY_DIE_CLIP } from './PVPEnemy';
 import { SOUND_OPPONENT_MISS, SOUND_OPPONENT_SHOT, SOUND_PLAYER_HIT } from './PVPManager';
@@ -245,6 +249,50 @@ async function pumpReal(w: DuelWorld, until: () => boolean, maxFrames = 2000): P
   }
 }
 
+describe('presses on the in-match screen', () => {
+  it('raise the scope wherever they land but on a button: the clock, the score cards, the wind strip', async () => {
+    const w = await world({ seed: 10, tier: 2, weight: -40 });
+    const m = startFromMenu(w);
+    w.step(12);
+    const s = m.screen;
+    const centre = (control: { getStageRect(): { x: number; y: number; width: number; height: number } }) => {
+      const r = control.getStageRect();
+      return [r.x + r.width / 2, r.y + r.height / 2] as const;
+    };
+    // The pause button keeps its press: no aim starts, the dialog opens.
+    w.press(...centre(s.pause));
+    w.step(1);
+    expect([m.player.isAnZhuScreen, m.player.isClickShoot]).toEqual([false, false]);
+    w.release(...centre(s.pause));
+    w.step(1);
+    const dialog = onStage(w, GamePausePanel)!;
+    dialog.jixu.emit('click');
+    // Everything else passes the press on to the touch area (within the scope's 400 ms rise, so no shot).
+    const places = {
+      'the clock plate': s.timeNode,
+      'the clock': s.time20,
+      "the player's avatar": s.icon1,
+      "the player's name": s.name1,
+      "the player's bar": s.xuetiao1,
+      "the opponent's hit points": s.xue2,
+      "the opponent's avatar": s.icon2,
+      'the wind strip': s.windP1,
+      'the wind label': s.windValue,
+      'the scope wheel': m.player.joyUi!,
+    };
+    const reached = Object.entries(places).map(([place, control]) => {
+      w.press(...centre(control));
+      w.step(1);
+      const aimed = m.player.isAnZhuScreen && m.player.isClickShoot;
+      w.release(...centre(control));
+      w.step(1);
+      return `${place}: ${aimed}`;
+    });
+    expect(reached).toEqual(Object.keys(places).map((place) => `${place}: true`));
+    expect(m.player.isShoot).toBe(false);
+  }, 60_000);
+});
+
 describe('a duel that cannot be loaded', () => {
   it('a gun that fails to load: the toast, the main menu, the stamina back and saved; then a duel that works', async () => {
     // Gun 7 is not in the cache: the loading screen asks for it.
@@ -252,7 +300,7 @@ describe('a duel that cannot be loaded', () => {
     const restore = sabotage(w, (u) => (u.includes(gunModelPath(7).replace('.lh', '')) ? 'fail' : null));
     const before = counts(w);
     const menu = GameConfig.curUI;
-    (menu as { daba: { emit(t: string): void } }).daba.emit('click');
+    (menu as unknown as { daba: { emit(t: string): void } }).daba.emit('click');
     expect(PlayerData.user.tili).toBe(9);
     await pumpReal(w, () => !onStage(w, LoadingPanel));
     expect(onStage(w, LoadingPanel)).toBeUndefined();
@@ -268,12 +316,52 @@ describe('a duel that cannot be loaded', () => {
     restore();
     GameConfig.gunLoadFailedAt = {};
     GameConfig.gunPrefabJindu['7'] = -1;
-    (GameConfig.curUI as { daba: { emit(t: string): void } }).daba.emit('click');
+    (GameConfig.curUI as unknown as { daba: { emit(t: string): void } }).daba.emit('click');
     await pumpReal(w, () => GameConfig.pvpManager !== null && !onStage(w, LoadingPanel));
     const m = waitForDuel(w);
     expect([m.manager.score01, m.manager.score02, m.manager.daojishi]).toEqual([100, 100, 100]);
     expect(PlayerData.user.tili).toBe(9);
   }, 60_000);
+
+  // The whole duel scene of a working duel, and the pieces the duel cannot be played without.
+  const SEAT_1 = 'zhishengji/sniper_1/zhishengji1_1/Dummy001/pos';
+  const SEAT_2 = 'zhishengji/sniper_2/zhishengji1_2/Dummy001/pos';
+  const RIG = 'GunCamera/Gun/Main Camera';
+  it.each([
+    { lacks: 'the camera rig "GunCamera"', scene: [SEAT_1, SEAT_2, 'ground'], library: true },
+    { lacks: "the opponent's seat", scene: [RIG, SEAT_1, 'ground'], library: true },
+    { lacks: "the rig's camera", scene: ['GunCamera/Gun', SEAT_1, SEAT_2], library: true },
+    { lacks: 'the opponent model in the prefab library', scene: [RIG, SEAT_1, SEAT_2], library: false },
+  ])(
+    'a duel whose files lack $lacks: the toast, the main menu, the stamina back; nothing of it stays',
+    async ({ scene, library }) => {
+      const w = await world({ seed: 9, tier: 1, weight: -40 });
+      w.loader.clearRes(DUEL_SCENE_PATH);
+      const bytes = (await pathsGlb(...scene)).slice().buffer as ArrayBuffer;
+      const real = w.loader.source;
+      w.loader.source = {
+        readText: (u) => real.readText(u),
+        readImage: (u) => real.readImage(u),
+        readBytes: (u) => (u.includes('level02') ? Promise.resolve(bytes.slice(0)) : real.readBytes(u)),
+      };
+      if (!library) GameConfig.modelPrefab = await parseGlb(await pathsGlb('Effect/BaoXue', 'Enemy/other'));
+      const before = counts(w);
+      const menu = GameConfig.curUI;
+      (menu as unknown as { daba: { emit(t: string): void } }).daba.emit('click');
+      expect(PlayerData.user.tili).toBe(9);
+      await pumpReal(w, () => !onStage(w, LoadingPanel));
+      expect(GameConfig.curUI).not.toBe(menu);
+      expect(GameConfig.curUI?.constructor.name).toBe('MainPanel');
+      expect(onStage(w, GameRunPanel)).toBeUndefined();
+      expect(onStage(w, TipsNeedMoneyPanel)?.needmoney.text).toBe(LOAD_FAILED_TEXT);
+      expect(PlayerData.user.tili).toBe(10);
+      expect(JSON.parse(services.storage.getItem(GAME_DATA_KEY)!).tili).toBe(10);
+      expect([GameConfig.curScene, GameConfig.curPlayerScript, GameConfig.pvpManager]).toEqual([null, null, null]);
+      w.step(240);
+      expect(counts(w)).toEqual(before);
+    },
+    60_000,
+  );
 
   it('the first duel started by the guide spends no stamina and gets none back when its load fails', async () => {
     const w = await world({ seed: 7, tier: 1, weight: -40 });

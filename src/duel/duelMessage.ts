@@ -1,13 +1,13 @@
 // The duel message: the one text every side hands the duel manager, a shot or a concession.
 // Keys are written in a fixed order (uid, title, info: pos, isHit, score).
-import type { Vec3 } from './plainVectors';
+import type { Vec3Like } from '../engine/scene';
 import type { HitPart } from './shotDamage';
 
 export type DuelMessageTitle = 'shoot' | 'renshu';
 
 export interface DuelMessageInfo {
   /** The player's shot: 1 body, 2 head, 0 else. The opponent's and a concession: a zero vector. */
-  pos: HitPart | Vec3;
+  pos: HitPart | Vec3Like;
   isHit: boolean;
   score: number;
 }
@@ -24,11 +24,11 @@ export const OPPONENT_UID = '2';
 /** A concession takes all the player's hit points. */
 export const CONCEDE_SCORE = 100;
 
-function zeroVector(): Vec3 {
+function zeroVector(): Vec3Like {
   return { x: 0, y: 0, z: 0 };
 }
 
-function write(uid: string, title: DuelMessageTitle, pos: HitPart | Vec3, isHit: boolean, score: number): string {
+function write(uid: string, title: DuelMessageTitle, pos: HitPart | Vec3Like, isHit: boolean, score: number): string {
   const message: DuelMessage = { uid, title, info: { pos, isHit, score } };
   return JSON.stringify(message);
 }

@@ -1,5 +1,5 @@
 // The match's wind: drawn once when aiming is set up, from the level row's speed range.
-import { type RandomSource, randomFloat, randomInt } from './randomDraws';
+import { type RandomSource, randomFloat, randomInt } from '../engine';
 
 export type WindDirection = -1 | 1;
 

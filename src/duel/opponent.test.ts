@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { countingRandom, scriptedRandom } from '../engine';
 import {
   drawOpponentInterval,
   isOpponentHoldingFire,
-  OPPONENT_FIRE_DELAY_MS,
   type OpponentIntervalRow,
   opponentIntervalBounds,
-  opponentTickAtMs,
 } from './opponentSchedule';
 import { opponentHeadChance, opponentHitChance, opponentTick, rollOpponentShot } from './opponentShot';
-import { countingRandom, scriptedRandom } from './randomScripts';
-import { readTable } from './testTables';
+import { readTable } from './testing/shippedTables';
 
 type AiRow = OpponentIntervalRow & {
   Mingzhong: number;
@@ -80,7 +78,7 @@ describe('interval limits, kept as tuned', () => {
 });
 
 describe('the interval draw and the fire loop', () => {
-  // interval = min + draw × (max − min); first tick 2000 ms + one interval, then one interval apart.
+  // interval = min + draw × (max − min).
   it.each([
     { min: 5, max: 7, draw: 0, s: 5 },
     { min: 5, max: 7, draw: 0.5, s: 6 },
@@ -90,15 +88,6 @@ describe('the interval draw and the fire loop', () => {
     { min: 15, max: 11.01, draw: 0.999, s: 11.01399 },
   ])('bounds $min–$max, draw $draw → $s s', ({ min, max, draw, s }) => {
     expect(drawOpponentInterval({ minTime: min, maxTime: max }, scriptedRandom([draw]))).toBeCloseTo(s, 5);
-  });
-
-  it('tier 1 at weight 0 first fires 7 to 9 seconds after the start', () => {
-    const b = opponentIntervalBounds(row(1), 0);
-    expect(opponentTickAtMs(drawOpponentInterval(b, scriptedRandom([0])), 1)).toBeCloseTo(7000, 6);
-    expect(opponentTickAtMs(drawOpponentInterval(b, scriptedRandom([0.99999])), 1)).toBeCloseTo(8999.98, 1);
-    // With a 5.5 s interval the ticks fall at 7.5, 13, 18.5 s.
-    expect([1, 2, 3].map((n) => opponentTickAtMs(5.5, n))).toEqual([7500, 13000, 18500]);
-    expect(OPPONENT_FIRE_DELAY_MS).toBe(2000);
   });
 });
 

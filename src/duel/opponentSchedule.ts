@@ -1,7 +1,7 @@
 // When the computer opponent may fire: an interval drawn once per duel from its tier's row and
 // the difficulty weight, a fire loop that starts after a short delay, and spans of the duel in
 // which it holds fire. The quirks of the tuned spans and limits are kept as the game shipped them.
-import { type RandomSource, randomFloat } from './randomDraws';
+import { type RandomSource, randomFloat } from '../engine';
 
 /** The fields of a DuiJuAI row that set the opponent's rhythm. */
 export interface OpponentIntervalRow {
@@ -39,11 +39,6 @@ export function opponentIntervalBounds(row: OpponentIntervalRow, weight: number)
 /** The duel's interval in seconds, one draw; it lies between the bounds even when they crossed. */
 export function drawOpponentInterval(bounds: IntervalBounds, random: RandomSource): number {
   return randomFloat(random, bounds.minTime, bounds.maxTime);
-}
-
-/** Milliseconds after the duel's start of the fire loop's `n`-th tick (n from 1). */
-export function opponentTickAtMs(intervalS: number, n: number): number {
-  return OPPONENT_FIRE_DELAY_MS + n * intervalS * 1000;
 }
 
 /**

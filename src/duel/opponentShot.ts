@@ -1,7 +1,8 @@
 // One shot of the computer opponent: it never aims, it rolls its tier's chances, corrected by
 // the difficulty weight. The chances are not limited: 1 or more always hits, 0 or less never.
+
+import type { RandomSource } from '../engine';
 import { isOpponentHoldingFire, secondsSinceStart } from './opponentSchedule';
-import type { RandomSource } from './randomDraws';
 import { headShotDamage } from './shotDamage';
 
 /** The fields of a DuiJuAI row that set the opponent's aim. */

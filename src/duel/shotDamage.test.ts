@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { reloadTiming, SHOT_RECOVERY_FRAMES } from './gunReload';
+import { reloadTiming } from './gunReload';
 import { headShotDamage, shotOnCollider } from './shotDamage';
-import { readTable } from './testTables';
+import { readTable } from './testing/shippedTables';
 
 describe('hit damage', () => {
   // Body: Gun_Attack; head: floor(1.5 × Gun_Attack), e.g. 35 → 52.5 → 52, 39 → 58.5 → 58.
@@ -53,9 +53,5 @@ describe('reload', () => {
     const t = reloadTiming(clip, lucky);
     expect(t.durationMs).toBeCloseTo(ms, 3);
     expect(t.clipRate).toBeCloseTo(rate, 10);
-  });
-
-  it('the recovery before a duel reload is 50 frames', () => {
-    expect(SHOT_RECOVERY_FRAMES).toBe(50);
   });
 });

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { scriptedRandom } from '../engine';
+import { type QuatLike, type Vec3Like, VIEW_FORWARD, vectorAngle } from '../engine/scene';
 import { drawWind, duelLevelKey } from './matchWind';
-import type { QuatLike, Vec3 } from './plainVectors';
-import { scriptedRandom } from './randomScripts';
-import {
-  CAMPAIGN_WIND_FACTOR,
-  DUEL_WIND_FACTOR,
-  missAimPoint,
-  shotRayDirection,
-  windDeflectionRad,
-  windOffsetInView,
-} from './shotRay';
-import { readTable } from './testTables';
+import { CAMPAIGN_WIND_FACTOR, DUEL_WIND_FACTOR, missAimPoint, shotRayDirection, windOffsetInView } from './shotRay';
+import { readTable } from './testing/shippedTables';
 
 const identity: QuatLike = { x: 0, y: 0, z: 0, w: 1 };
 const h = Math.SQRT1_2;
@@ -19,7 +12,7 @@ const yawLeft90: QuatLike = { x: 0, y: h, z: 0, w: h };
 /** Pitch 90° up: forward becomes +Y, right stays +X. */
 const pitchUp90: QuatLike = { x: h, y: 0, z: 0, w: h };
 
-function expectVec(v: Vec3, x: number, y: number, z: number): void {
+function expectVec(v: Vec3Like, x: number, y: number, z: number): void {
   expect(v.x).toBeCloseTo(x, 6);
   expect(v.y).toBeCloseTo(y, 6);
   expect(v.z).toBeCloseTo(z, 6);
@@ -50,7 +43,7 @@ describe('the duel wind by tier', () => {
       expect(wind).toEqual({ direction, speed, windx: direction * speed, windy: 0 });
       const dir = shotRayDirection(identity, wind.windx, wind.windy, 0, DUEL_WIND_FACTOR);
       expectVec(dir, direction * ray[0]!, 0, ray[1]!);
-      expect(windDeflectionRad(wind.windx, wind.windy, 0, DUEL_WIND_FACTOR)).toBeCloseTo(rad, 6);
+      expect(vectorAngle(dir, VIEW_FORWARD)).toBeCloseTo(rad, 6);
     }
   });
 });
@@ -98,7 +91,8 @@ describe('the shot ray', () => {
       expect(o.x).toBeCloseTo(offset, 12);
       expect(o.y).toBe(0);
       expect(o.z).toBe(0);
-      expect(windDeflectionRad(windx, 0, gunWind, factor)).toBeCloseTo(rad, 7);
+      // The shot leaves an unturned camera this far off the centre of its view.
+      expect(vectorAngle(shotRayDirection(identity, windx, 0, gunWind, factor), VIEW_FORWARD)).toBeCloseTo(rad, 7);
     },
   );
 

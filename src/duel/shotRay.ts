@@ -1,6 +1,15 @@
 // The shot ray: the camera's forward direction plus a sideways wind offset turned into the
 // camera's frame. The offset is a fixed angle, the same at every distance.
-import { addVectors, normalise, type QuatLike, rotateVector, type Vec3, VIEW_FORWARD } from './plainVectors';
+import {
+  addVectors,
+  normalise,
+  type QuatLike,
+  rotateVector,
+  type Vec3,
+  type Vec3Like,
+  VIEW_FORWARD,
+  vec3,
+} from '../engine/scene';
 
 /** Offset along the view's right per unit of wind speed, before the game's factor. */
 export const WIND_OFFSET_PER_SPEED = 0.0025;
@@ -17,7 +26,7 @@ export const MISS_AIM_DISTANCE = 30;
  * damps the sideways wind only, as the vertical wind is always 0.
  */
 export function windOffsetInView(windx: number, windy: number, gunWind: number, factor: number): Vec3 {
-  return { x: windx * WIND_OFFSET_PER_SPEED * (1 - gunWind) * factor, y: windy * WIND_OFFSET_PER_SPEED, z: 0 };
+  return vec3(windx * WIND_OFFSET_PER_SPEED * (1 - gunWind) * factor, windy * WIND_OFFSET_PER_SPEED, 0);
 }
 
 /**
@@ -31,17 +40,12 @@ export function shotRayDirection(
   gunWind: number,
   factor: number,
 ): Vec3 {
-  const local = addVectors(VIEW_FORWARD, windOffsetInView(windx, windy, gunWind, factor));
-  return normalise(rotateVector(cameraRotation, local));
-}
-
-/** The angle (radians) between the view's centre and the shot ray for a wind of this size. */
-export function windDeflectionRad(windx: number, windy: number, gunWind: number, factor: number): number {
-  const o = windOffsetInView(windx, windy, gunWind, factor);
-  return Math.atan(Math.hypot(o.x, o.y));
+  const direction = addVectors(VIEW_FORWARD, windOffsetInView(windx, windy, gunWind, factor));
+  return normalise(rotateVector(cameraRotation, direction, direction), direction);
 }
 
 /** Where a shot that meets nothing aims: straight ahead of the camera, without wind. */
-export function missAimPoint(cameraPosition: Vec3, cameraRotation: QuatLike): Vec3 {
-  return addVectors(cameraPosition, rotateVector(cameraRotation, { x: 0, y: 0, z: -MISS_AIM_DISTANCE }));
+export function missAimPoint(cameraPosition: Vec3Like, cameraRotation: QuatLike): Vec3 {
+  const ahead = rotateVector(cameraRotation, { x: 0, y: 0, z: -MISS_AIM_DISTANCE });
+  return addVectors(cameraPosition, ahead, ahead);
 }

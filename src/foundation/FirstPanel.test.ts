@@ -148,7 +148,7 @@ describe('Android shell boot', () => {
   it('a low-end device loads the mesh sky instead of the cube map', async () => {
     const bridge = new FakeAndroidBridge();
     const run = startBoot({ globals: { android: bridge } });
-    SDK.isLowAndroid = true;
+    bridge.markLowEnd();
     bridge.handOver('shell-1');
     await bootToMenu(run);
     expect(run.source.reads.some((u) => u.includes('Scene3D_sky/sky'))).toBe(true);
@@ -238,16 +238,22 @@ describe('QQ boot', () => {
       DEFAULTS,
     ],
     [
-      'a held record with an empty value gives the defaults',
+      'a held record with an empty value loads the local record',
       { kind: 'text', text: '{"status":"ok","value":""}' },
       true,
+      LOCAL,
+    ],
+    [
+      'a held record with an empty value and no local record gives the defaults',
+      { kind: 'text', text: '{"status":"ok","value":""}' },
+      false,
       DEFAULTS,
     ],
     [
-      'a held record that is no JSON object gives the defaults',
+      'a held record that is no JSON object loads the local record',
       { kind: 'text', text: '{"status":"ok","value":"null"}' },
       true,
-      DEFAULTS,
+      LOCAL,
     ],
     ['a reply that is no JSON loads the local record', { kind: 'text', text: '<html>502</html>' }, true, LOCAL],
     [
@@ -322,13 +328,20 @@ describe('QQ boot', () => {
     expect(PlayerData.user.name).toBe('老玩家');
   });
 
-  it('a marker check without answer at start-up goes on after its time-out, without a download later', async () => {
+  it.each<[string, 'no answer' | 'absent' | 'present', 'remote' | 'local']>([
+    ['again no answer', 'no answer', 'remote'],
+    ['then "absent"', 'absent', 'remote'],
+    ['then "present"', 'present', 'local'],
+  ])('marker unanswered at start-up, %s at the boot: no download this run', async (_l, second, base) => {
     const { run, qq } = await qqBoot((h) => (h.script.access = 'no answer'));
     run.engine.advance(5100, 100);
     await pumpUntil(run.engine, () => GameConfig.curUI instanceof FirstPanel, 5000);
+    qq.script.access = second === 'no answer' ? 'no answer' : 'by files';
+    if (second === 'present') qq.files.add('qqfile://usr/21/flag1');
+    await pumpUntil(run.engine, () => qq.calls.filter((c) => c.startsWith('access')).length === 2, 5000);
     run.engine.advance(5100, 100);
     await bootToMenu(run);
-    expect(run.loader.base).toBe(run.remoteFolder);
+    expect(run.loader.base).toBe(base === 'remote' ? run.remoteFolder : 'qqfile://usr/21/');
     expect(qq.calls.some((c) => c.startsWith('download'))).toBe(false);
   });
 

@@ -9,7 +9,7 @@ import { GameConfig, gunModelPath, SKY_CUBE_PATH, SKY_MODEL_PATH } from './GameC
 import { services } from './GameServices';
 import { hostObject, miniGameHost } from './HostKind';
 import { GAME_DATA_KEY, PlayerData } from './PlayerData';
-import { type ArchiveHost, archivePlaces, runArchiveStep } from './ResourceArchive';
+import { type ArchiveHost, archivePlaces, type MarkerState, runArchiveStep } from './ResourceArchive';
 import { saveDataService } from './SaveDataService';
 import { FirstUI } from './views/FirstUI';
 
@@ -43,7 +43,8 @@ export class FirstPanel extends FirstUI {
   private prefabLibrary: Prefab | null = null;
   private showcase: Prefab | null = null;
 
-  constructor() {
+  /** `startupMarker`: the start-up's answer about the unpacked copy on QQ and Toutiao. */
+  constructor(private readonly startupMarker?: MarkerState) {
     super();
     this.pbar.value = 0;
     PlayerData.init();
@@ -105,15 +106,30 @@ export class FirstPanel extends FirstUI {
     this.GetGameData();
   };
 
-  /** The record from the save service; without one (or without an answer) the local copy. */
+  /**
+   * The record from the save service; without a usable one (or without an
+   * answer) the local copy. While the device holds a record the service has
+   * not got, the device's is the newer one: it is loaded and sent again.
+   */
   getWWWdata(): void {
+    if (PlayerData.deviceRecordNewer()) {
+      SDK.log('getdata skipped: the service has not got the device record yet');
+      this.getDanjiShuju();
+      PlayerData.resendDeviceRecord();
+      this.GetGameData();
+      return;
+    }
     saveDataService.fetch(qqUtil.openid, (outcome) => {
       if (this.destroyed) return;
-      if (outcome.kind === 'record') PlayerData.GetGameData({ text: outcome.text });
-      else {
-        if (outcome.kind === 'failed') SDK.log(`getdata failed (${outcome.why}), using the local record`);
-        this.getDanjiShuju();
+      if (outcome.kind === 'record' && PlayerData.loadServedRecord(outcome.text)) {
+        this.GetGameData();
+        return;
       }
+      if (outcome.kind === 'failed') {
+        SDK.log(`getdata failed (${outcome.why}), using the local record`);
+        if (outcome.reply !== undefined) PlayerData.keepServedTextAside(outcome.reply);
+      }
+      this.getDanjiShuju();
       this.GetGameData();
     });
   }
@@ -178,6 +194,7 @@ export class FirstPanel extends FirstUI {
         loader.base = base;
         this.loodAtlas();
       },
+      this.startupMarker,
     );
   }
 

@@ -1,4 +1,4 @@
-import type { App, Engine } from '../engine';
+import type { Engine } from '../engine';
 import { bannerHeight } from '../engine/app/StageSize';
 import type { Loader } from '../engine/assets';
 import { encodingFor } from '../engine/assets';
@@ -13,7 +13,7 @@ import { GameConfig } from './GameConfig';
 import { installServices } from './GameServices';
 import { fillTableSlots, TABLE_FILES } from './GameTables';
 import { hostObject, miniGameHost } from './HostKind';
-import { type ArchiveHost, archivePlaces, checkMarker } from './ResourceArchive';
+import { type ArchiveHost, archivePlaces, checkMarker, type MarkerState } from './ResourceArchive';
 import { ShowUIPanel } from './ScreenSwitch';
 import { TableErrorPanel } from './TableErrorPanel';
 
@@ -55,6 +55,7 @@ export const BOOT_SCREEN_FILES = [
  */
 export function startGame(options: StartOptions): void {
   options.engine.makeCurrent();
+  reportEngineErrorsToLog(options.engine);
   installServices({
     storage: options.storage,
     http: options.http,
@@ -64,9 +65,32 @@ export function startGame(options: StartOptions): void {
     globals: options.globals,
   });
   SDK.remoteSwitches = options.remoteSwitches ?? null;
+  exposeSDK(options.globals);
   // The widgets draw from the pictures this loader fills (atlases, single files, avatars).
   useUiPictures(options.loader.pictures);
   GameBoot(options);
+}
+
+/**
+ * The Android shell reaches the game only through the page's global `SDK`: it
+ * hands over the player's id (`LoginFinish`), reports a video watched to its end
+ * (`AdSuccess`), asks to quit (`quitWindow`) and sets `isLowAndroid` on it. The
+ * global is the facade itself, so whatever the shell sets is what the game reads.
+ */
+export function exposeSDK(globals: Record<string, unknown>): void {
+  globals.SDK = SDK;
+}
+
+/**
+ * What the engine reports (a component disabled by a throwing hook, a callback that threw) goes
+ * to the game's log as one line, and on to whoever listened before.
+ */
+function reportEngineErrorsToLog(engine: Engine): void {
+  const before = engine.onError;
+  engine.onError = (err, where) => {
+    SDK.log(`${where}: ${err instanceof Error ? err.message : String(err)}`);
+    before(err, where);
+  };
 }
 
 export function GameBoot(options: StartOptions): void {
@@ -92,11 +116,15 @@ export function GameBoot(options: StartOptions): void {
   // screen moves the base to an unpacked copy later.
   options.loader.base = `${GameConfig.CDNQQUrl}${GameConfig.CDNQQV}/`;
   const places = archivePlaces(host, GameConfig.CDNQQUrl, GameConfig.CDNQQV, GameConfig.CDNQQflag);
-  checkMarker(host, places.markerPath, () => beginLoad(options.loader));
+  // The boot screen's archive step must know when this check got no answer: it downloads nothing then.
+  checkMarker(host, places.markerPath, (state) => beginLoad(options.loader, state));
 }
 
-/** The tables in load order into their slots, then the boot screen's pictures, then the boot screen. */
-export function beginLoad(loader: Loader): void {
+/**
+ * The tables in load order into their slots, then the boot screen's pictures,
+ * then the boot screen, handed the answer of the start-up's marker check.
+ */
+export function beginLoad(loader: Loader, startupMarker?: MarkerState): void {
   SDK.log(`资源路径: ${loader.base}`);
   loader.load(
     TABLE_FILES.map(([file]) => file),
@@ -107,40 +135,10 @@ export function beginLoad(loader: Loader): void {
       );
       if (missing.length > 0) {
         SDK.log(`tables missing: ${missing.join(', ')}`);
-        ShowUIPanel(new TableErrorPanel(() => beginLoad(loader)));
+        ShowUIPanel(new TableErrorPanel(() => beginLoad(loader, startupMarker)));
         return;
       }
-      loader.load(BOOT_SCREEN_FILES, () => ShowUIPanel(new FirstPanel()));
+      loader.load(BOOT_SCREEN_FILES, () => ShowUIPanel(new FirstPanel(startupMarker)));
     },
   );
-}
-
-/**
- * The page's call: starts the game on a running engine composition. The screen
- * size is the one the app measured; the host objects are the page's globals.
- */
-export function startGameInApp(
-  app: App,
-  globals: Record<string, unknown> = globalThis as unknown as Record<string, unknown>,
-  remoteSwitches: RemoteSwitches | null = null,
-): void {
-  const m = app.metrics;
-  const navigator = globals.navigator as { userAgent?: string } | undefined;
-  startGame({
-    engine: app.engine,
-    stage: app.stage,
-    loader: app.loader,
-    storage: app.backends.storage,
-    http: app.backends.http,
-    sound: app.backends.sound,
-    globals,
-    screen: {
-      clientWidth: Math.round(m.width * m.scale),
-      clientHeight: Math.round(m.height * m.scale),
-      physicalWidth: m.canvasWidth,
-      physicalHeight: m.canvasHeight,
-      userAgent: navigator?.userAgent ?? '',
-    },
-    remoteSwitches,
-  });
 }

@@ -6,6 +6,7 @@ import { scriptedRandom } from '../engine';
 import { Scene3D, SceneNode } from '../engine/scene';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { View } from '../engine/ui/View';
+import type { Widget } from '../engine/ui/Widget';
 import { SDK } from '../platform/SDK';
 import { GameConfig, SKY_CUBE_PATH, SKY_MODEL_PATH } from './GameConfig';
 import { installServices } from './GameServices';
@@ -27,13 +28,20 @@ describe('random numbers', () => {
 });
 
 describe('shared helpers', () => {
-  it('the equipped gun icon, skinned while its second skin is on', () => {
+  // The record keeps the skin in use of gun n at entry n - 1.
+  it.each<[string, number, number | null, string]>([
+    ['no skin switched', 7, null, 'part/qiang_icon_7.png'],
+    ["gun 7's entry 6", 7, 6, 'part/qiang_icon_7_1.png'],
+    ["gun 8's entry is not gun 7's", 7, 7, 'part/qiang_icon_7.png'],
+    ["gun 1's entry 0", 1, 0, 'part/qiang_icon_1_1.png'],
+    ["gun 16's entry 15", 16, 15, 'part/qiang_icon_16_1.png'],
+    ['entry 16 belongs to no gun', 16, 16, 'part/qiang_icon_16.png'],
+  ])('the equipped gun icon: %s', (_l, gun, entry, icon) => {
     freshGame();
     PlayerData.init();
-    PlayerData.user.gunId = 7;
-    expect(GameConfig.GetGunIcon()).toBe('part/qiang_icon_7.png');
-    PlayerData.user.currentPifu[7] = 1;
-    expect(GameConfig.GetGunIcon()).toBe('part/qiang_icon_7_1.png');
+    PlayerData.user.gunId = gun;
+    if (entry !== null) PlayerData.user.currentPifu[entry] = 1;
+    expect(GameConfig.GetGunIcon()).toBe(icon);
   });
 
   it('tier pictures, names and numerals', () => {
@@ -72,7 +80,7 @@ describe('shared helpers', () => {
     const order: string[] = [];
     GameConfig.clearGame();
     GameConfig.curScene = { destroy: () => order.push('scene') } as unknown as Scene3D;
-    GameConfig.curUI = { destroy: () => order.push(`screen after ${order.join()}`) };
+    GameConfig.curUI = { destroy: () => order.push(`screen after ${order.join()}`) } as unknown as Widget;
     GameConfig.clearGame();
     expect(order).toEqual(['scene', 'screen after scene']);
     expect([GameConfig.curScene, GameConfig.curUI]).toEqual([null, null]);

@@ -1,10 +1,11 @@
-import { Engine } from '../engine';
+import { Engine, randomFloat, randomInt } from '../engine';
 import type { CubeMapData } from '../engine/assets';
 import type { SoundChannel } from '../engine/io/Sound';
 import { Prefab, type Scene3D, type SceneNode } from '../engine/scene';
 import type { Widget } from '../engine/ui/Widget';
 import { SDK } from '../platform/SDK';
 import { services } from './GameServices';
+import type { AimingController, DuelManager, LevelManager, SharedCanvasTexture } from './GameSlots';
 import { PlayMusic, PlaySound, PlayStopSound, StopMusic, StopSound } from './GameSound';
 import type {
   DuanWeiRow,
@@ -23,6 +24,7 @@ import type {
 } from './GameTables';
 import { AddGuideEvent, AddGuideEvent_yanchi, AddGuideIndex, CheckGuide, GuideClick, ShowGuide } from './Guide';
 import type { GuidePanel } from './GuideOverlay';
+import { Match } from './Match';
 import { createPanel } from './PanelRegistry';
 // A cycle with PlayerData, which reads GameConfig too; both only meet inside calls, never at load.
 import { PlayerData } from './PlayerData';
@@ -65,22 +67,23 @@ class GameConfigState {
   screenH = 0;
   bannerH = 160;
 
-  // Current screen, scene and match. Screens and components are called by name
-  // across subsystems, so these slots stay loosely typed.
-  curUI: any = null;
-  curShowUI: any = null;
+  // Current screen, scene and match. The match root (`Match`) sets the match's slots; the rest
+  // of the game reads them as its view of the match.
+  curUI: Widget | null = null;
+  curShowUI: Widget | null = null;
   curScene: Scene3D | null = null;
   curPlayer: SceneNode | null = null;
-  curPlayerScript: any = null;
-  pvpManager: any = null;
-  enemyManager: any = null;
+  curPlayerScript: AimingController | null = null;
+  pvpManager: DuelManager | null = null;
+  enemyManager: LevelManager | null = null;
   gameState: 'run' | 'pause' | 'over' = 'run';
   curSelectModel = 1;
   curSelectLevel = 1;
   levelName = 'bug';
   isGuide = false;
   isWindGuide = false;
-  youxizanting: any = undefined;
+  /** The open pause dialog. */
+  youxizanting: Widget | null | undefined = undefined;
   LevelTongJiNum: Record<string, number> = {};
   zidanEffect: Destroyable[] = [];
 
@@ -113,16 +116,17 @@ class GameConfigState {
   gunNodes: Record<string, SceneNode | null> = {};
 
   // Guide overlay state.
-  guideNode: any = null;
-  guideShouZhiNode: any = null;
-  guidePanelButton: any = null;
-  guidePanelButtonParent: any = null;
+  guideNode: Widget | null = null;
+  guideShouZhiNode: Widget | null = null;
+  guidePanelButton: Widget | null = null;
+  guidePanelButtonParent: Widget | null = null;
   guidePanelButtonX = 0;
   guidePanelButtonY = 0;
 
   soundRes: readonly string[] = SOUND_RES;
-  qw: any = false;
-  rankTexture: any = null;
+  /** The open quit dialog, or false. */
+  qw: Widget | false | null = false;
+  rankTexture: SharedCanvasTexture | null = null;
 
   // Campaign memories.
   curRobot: Record<string, unknown> = {};
@@ -130,12 +134,13 @@ class GameConfigState {
   pvpMap = 'level01';
   pvpWind: number[] = [0, 0, 0, 0, 0];
   pvpWindDir: number[] = [-1, -1, -1, -1, -1];
-  bulet: any = null;
+  /** The newest campaign bullet's node, so a teardown can destroy one in flight. */
+  bulet: SceneNode | null = null;
   chapingCount: number | undefined = undefined;
   lastShibaiLevel: number | undefined = undefined;
   lastShengliLevel: number | undefined = undefined;
-  shibaijiemian: any = undefined;
-  zidanbuman: any = undefined;
+  /** The last campaign fail dialog opened. */
+  shibaijiemian: Widget | undefined = undefined;
   windguide3show: boolean | undefined = undefined;
 
   // The 35 configuration tables, filled by the start-up in load order.
@@ -186,23 +191,16 @@ class GameConfigStore extends GameConfigState {
 
   /** The nearest whole number to a uniform real between min and max (halves round up). */
   RandomInt(min: number, max: number): number {
-    return Math.round(Engine.current.random() * (max - min) + min);
+    return randomInt(Engine.current.random, min, max);
   }
 
   RandomFloat(min: number, max: number): number {
-    return Engine.current.random() * (max - min) + min;
+    return randomFloat(Engine.current.random, min, max);
   }
 
   /** The scene goes first, so components' destroy hooks still find the in-match screen. */
   clearGame(): void {
-    if (this.curScene) {
-      this.curScene.destroy();
-      this.curScene = null;
-    }
-    if (this.curUI) {
-      this.curUI.destroy();
-      this.curUI = null;
-    }
+    Match.clear(this);
   }
 
   clearZidanEffect(): void {
@@ -253,10 +251,10 @@ class GameConfigStore extends GameConfigState {
     return this.gunNodes[nodeKey] ?? false;
   }
 
-  /** The equipped gun's icon; the skinned picture while the gun wears its second skin. */
+  /** The equipped gun's icon; the skinned picture while the gun wears its second skin (kept at entry gun - 1). */
   GetGunIcon(): string {
     const gun = PlayerData.user.gunId;
-    const skinned = PlayerData.user.currentPifu?.[gun] === 1;
+    const skinned = PlayerData.user.currentPifu?.[gun - 1] === 1;
     return `part/qiang_icon_${gun}${skinned ? '_1' : ''}.png`;
   }
 

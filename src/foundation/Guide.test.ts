@@ -64,7 +64,7 @@ beforeEach(async () => {
   PlayerData.init();
   PlayerData.recordLoaded = true; // as after the boot's load
   playTips = 0;
-  GameConfig.curPlayerScript = { joyUi: { playTips: () => playTips++ } };
+  GameConfig.curPlayerScript = { joyUi: { playTips: () => playTips++ } } as never;
 });
 
 const overlay = () => GameConfig.guideNode as GuideUI | null;
@@ -177,8 +177,8 @@ describe('pair rows and events', () => {
       owner = owner;
       destroyCB = () => targetsDestroyed++;
     }
-    GameConfig.curPlayerScript = new PlayerControl();
-    GameConfig.enemyManager = new EnemyManager();
+    GameConfig.curPlayerScript = new PlayerControl() as never;
+    GameConfig.enemyManager = new EnemyManager() as never;
     PlayerData.user.guide[0] = 6;
     GameConfig.AddGuideEvent('hitBaZi');
     overlay()!.button.emit('click');

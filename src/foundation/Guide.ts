@@ -3,6 +3,8 @@ import { SDK } from '../platform/SDK';
 import { GameConfig } from './GameConfig';
 import type { GuideRow } from './GameTables';
 import { closeGuideStep, type GuidePanel, type GuideStep, guideOverlayOpen, openGuideStep } from './GuideOverlay';
+import { DUEL_LEVEL, DUEL_MODEL } from './gameModels';
+import { Match } from './Match';
 import { createPanel, screenName } from './PanelRegistry';
 import { PlayerData } from './PlayerData';
 import { addToStage } from './ScreenSwitch';
@@ -156,8 +158,8 @@ export function GuideClick(row: GuideRow): void {
   switch (row.tapCase) {
     case 5:
       GameConfig.isGuide = false;
-      GameConfig.curSelectModel = 4;
-      GameConfig.curSelectLevel = 1;
+      GameConfig.curSelectModel = DUEL_MODEL;
+      GameConfig.curSelectLevel = DUEL_LEVEL;
       // The guided first duel spends no stamina, so a failed load gives none back.
       addPanel('LoadingPanel', false);
       break;
@@ -185,7 +187,7 @@ export function GuideClick(row: GuideRow): void {
 }
 
 function showAimingHint(): void {
-  GameConfig.curPlayerScript?.joyUi?.playTips?.();
+  GameConfig.curPlayerScript?.joyUi?.playTips();
 }
 
 function addPanel(name: string, ...args: unknown[]): void {
@@ -196,15 +198,7 @@ function addPanel(name: string, ...args: unknown[]): void {
 
 /** Ends the guided target level and returns to the main menu. */
 function endTutorialLevel(): void {
-  const bullet = GameConfig.bulet;
-  if (bullet && !bullet.destroyed) bullet.destroy();
-  GameConfig.enemyManager?.destroyCB?.();
-  GameConfig.clearZidanEffect();
-  for (const c of [GameConfig.curPlayerScript, GameConfig.enemyManager]) {
-    if (c?.owner && !c.destroyed) c.owner.removeComponent(c.constructor);
-  }
-  GameConfig.curPlayerScript = null;
-  GameConfig.enemyManager = null;
+  Match.leaveLevel(GameConfig, true);
   GameConfig.isGuide = false;
   GameConfig.curSelectModel = 1;
   GameConfig.curSelectLevel = 0;

@@ -32,10 +32,10 @@ function findByName(root: Widget, name: string): Widget | null {
  * guide kept to it and to that screen's controls is dropped here.
  */
 export function guideOverlayOpen(): boolean {
-  const node = GameConfig.guideNode as Widget | null;
+  const node = GameConfig.guideNode;
   if (node?.destroyed) {
     GameConfig.guideNode = null;
-    const finger = GameConfig.guideShouZhiNode as Widget | null;
+    const finger = GameConfig.guideShouZhiNode;
     if (finger && !finger.destroyed) finger.destroy();
     GameConfig.guideShouZhiNode = null;
     GameConfig.guidePanelButton = null;
@@ -124,8 +124,8 @@ export function openGuideStep(panel: GuidePanel, name: string, row: GuideRow): G
 
 /** Closes the open step: a lifted control goes back to its container, the overlay and the finger go. */
 export function closeGuideStep(): void {
-  const lifted = GameConfig.guidePanelButton as Widget | null;
-  const container = GameConfig.guidePanelButtonParent as Widget | null;
+  const lifted = GameConfig.guidePanelButton;
+  const container = GameConfig.guidePanelButtonParent;
   if (lifted && container && !lifted.destroyed && !container.destroyed) {
     container.addChild(lifted);
     lifted.x = GameConfig.guidePanelButtonX;
@@ -133,13 +133,13 @@ export function closeGuideStep(): void {
   }
   GameConfig.guidePanelButton = null;
   GameConfig.guidePanelButtonParent = null;
-  const overlay = GameConfig.guideNode as Widget | null;
+  const overlay = GameConfig.guideNode;
   if (overlay && !overlay.destroyed) {
     overlay.removeSelf();
     overlay.destroy();
   }
   GameConfig.guideNode = null;
-  const finger = GameConfig.guideShouZhiNode as Widget | null;
+  const finger = GameConfig.guideShouZhiNode;
   if (finger && !finger.destroyed) finger.destroy();
   GameConfig.guideShouZhiNode = null;
 }

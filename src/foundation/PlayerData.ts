@@ -16,11 +16,19 @@ import { GameConfig } from './GameConfig';
 import { services } from './GameServices';
 import { miniGameHost } from './HostKind';
 import { saveDataService } from './SaveDataService';
-import { defaultRecord, isGunOwned, MAX_TILI, parseRecordText, type SaveRecord } from './SaveRecord';
+import { defaultRecord, FIRST_START_GOLD, isGunOwned, MAX_TILI, type SaveRecord } from './SaveRecord';
+import { parseRecordText, type RecordLimits } from './SaveRecordRepair';
 
 export const GAME_DATA_KEY = 'gameData';
-/** Where an unreadable stored record is kept instead of being lost. */
+/** Where the original text of a stored record is kept when the load could not take it as it was. */
 export const BAD_GAME_DATA_KEY = 'gameData.bad';
+/** The same for a record the save service sent. */
+export const BAD_SERVED_DATA_KEY = 'gameData.bad.served';
+/**
+ * Set while the device holds a record that has not reached the save service
+ * (a refused, failed or unsent save); the device's record is then the newer one.
+ */
+export const UNSENT_GAME_DATA_KEY = 'gameData.unsent';
 export const TILI_TIME_KEY = 'tilitime';
 export const STAMINA_TICK_MS = 5000;
 /** One stamina point per five minutes. */
@@ -31,8 +39,29 @@ export interface GameDataLoad {
   /** The record's JSON text; the empty text or "test" for none. */
   text: string;
   id?: number;
-  /** The text came from local storage (an unreadable one is kept aside). */
+  /** The text came from local storage, not from the save service: where its original is kept aside. */
   local?: boolean;
+}
+
+/** The ranges of the record that follow the tables, read from the loaded tables. */
+export function recordLimits(): RecordLimits {
+  const maxLevel = new Map<number, number>();
+  for (const key of Object.keys(GameConfig.GunAttributeConfig)) {
+    const m = /^(\d+)_(\d+)$/.exec(key);
+    if (m) maxLevel.set(Number(m[1]), Math.max(maxLevel.get(Number(m[1])) ?? 0, Number(m[2])));
+  }
+  let levelCount = 0;
+  for (const key of Object.keys(GameConfig.LevelConfig)) {
+    const m = /^1_(\d+)$/.exec(key);
+    if (m) levelCount = Math.max(levelCount, Number(m[1]));
+  }
+  return {
+    maxGunLevel: (gun) => maxLevel.get(gun) ?? 0,
+    tiers: GameConfig.DuanWeiConfig,
+    topTier: GameConfig.maxDuanWei,
+    levelCount: levelCount || GameConfig.duijuUNLockLevel,
+    nowMs: Engine.current.wallClock.now(),
+  };
 }
 
 /** The one owner of the player's save record and the operations on it. */
@@ -92,20 +121,27 @@ class PlayerDataStore {
 
   /**
    * Loads a record over the defaults. A record that is not a JSON object counts
-   * as none (a bad local text is kept under its own key); a record keeps its
-   * gold, and only a first start gets the starting 200.
+   * as none; a record keeps its gold, and only a first start gets the starting
+   * 200. Whenever the load cannot take the text as it stands (unreadable, or a
+   * field repaired or dropped), the original is kept under its own key, since
+   * the next save overwrites it.
    */
   GetGameData(load: GameDataLoad): void {
     SDK.log(`GetGameData：${JSON.stringify({ text: load.text, id: load.id })}`);
-    const parsed = parseRecordText(load.text);
+    const parsed = parseRecordText(load.text, recordLimits());
+    const badKey = load.local ? BAD_GAME_DATA_KEY : BAD_SERVED_DATA_KEY;
     let keepGold = false;
     if (parsed.kind === 'record') {
       this.user = parsed.record;
       keepGold = parsed.hadGold;
+      if (parsed.changed.length > 0) {
+        SDK.log(`GetGameData: repaired ${parsed.changed.join(', ')}; the original is kept under ${badKey}`);
+        services.storage.setItem(badKey, load.text);
+      }
     } else {
       if (parsed.kind === 'bad') {
         SDK.log('GetGameData: unreadable record, starting from the defaults');
-        if (load.local) services.storage.setItem(BAD_GAME_DATA_KEY, load.text);
+        services.storage.setItem(badKey, load.text);
       }
       if (!Array.isArray(this.user.guide)) this.user = defaultRecord();
       this.user.firstTime = this.GetNowDateTime();
@@ -115,8 +151,42 @@ class PlayerDataStore {
     user.id = load.id;
     user.finishTaskNum = 100;
     this.dailyReset();
-    if (!keepGold) user.gold = 200;
+    if (!keepGold) user.gold = FIRST_START_GOLD;
     this.recordLoaded = true;
+  }
+
+  /**
+   * Loads the save service's record, when it is one: a text that is no record
+   * of this game (no JSON object, none of its fields, the empty text) would
+   * replace the player's local record with the defaults. Such a text is kept
+   * aside and false returned, so the boot loads the local copy instead.
+   */
+  loadServedRecord(text: string): boolean {
+    const parsed = parseRecordText(text, recordLimits());
+    if (parsed.kind === 'record' && parsed.knownFields > 0) {
+      this.GetGameData({ text });
+      return true;
+    }
+    SDK.log('GetGameData: the service sent no usable record, using the local one');
+    this.keepServedTextAside(text);
+    return false;
+  }
+
+  keepServedTextAside(text: string): void {
+    if (text !== '' && text !== 'test') services.storage.setItem(BAD_SERVED_DATA_KEY, text);
+  }
+
+  /** True while the device holds a usable record that the save service has not got. */
+  deviceRecordNewer(): boolean {
+    if (services.storage.getItem(UNSENT_GAME_DATA_KEY) === null) return false;
+    const parsed = parseRecordText(services.storage.getItem(GAME_DATA_KEY) ?? '', recordLimits());
+    return parsed.kind === 'record' && parsed.knownFields > 0;
+  }
+
+  /** Sends the device's stored record to the save service again (the boot, when the device's is newer). */
+  resendDeviceRecord(): void {
+    const text = services.storage.getItem(GAME_DATA_KEY);
+    if (text) this.SaveGameDataWWW(text);
   }
 
   /** Runs at a load only, when the day of the month differs from the last reset's. */
@@ -152,10 +222,21 @@ class PlayerDataStore {
     this.SaveGameDataWWW(text);
   }
 
+  /**
+   * On QQ, mirrors the text to the save service. Until the service has taken
+   * the device's newest record the device is marked as holding the newer one,
+   * so the next start does not load the service's older record over it.
+   */
   SaveGameDataWWW(text: string): void {
-    if (miniGameHost() !== 'qq') return;
-    saveDataService.save(qqUtil.openid, text);
+    if (miniGameHost() !== 'qq' || !saveDataService.enabled) return;
+    services.storage.setItem(UNSENT_GAME_DATA_KEY, '1');
+    saveDataService.save(qqUtil.openid, text, this.cloudSaveLanded);
   }
+
+  /** The service took `text`: the mark goes when that is what the device holds. */
+  private readonly cloudSaveLanded = (text: string): void => {
+    if (services.storage.getItem(GAME_DATA_KEY) === text) services.storage.removeItem(UNSENT_GAME_DATA_KEY);
+  };
 
   ChangeGold(num: number): void {
     const gold = this.user.gold + num;

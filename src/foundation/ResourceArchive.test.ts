@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeMiniGameHost } from '../../test/hosts/FakeMiniGameHost';
 import { type FreshGame, freshGame } from '../../test/hosts/freshGame';
-import { archivePlaces, MARKER_CHECK_TIMEOUT_MS, runArchiveStep } from './ResourceArchive';
+import { archivePlaces, MARKER_CHECK_TIMEOUT_MS, type MarkerState, runArchiveStep } from './ResourceArchive';
 
 const STORE = 'https://store.test/pvr/kolv/qqgame/';
 
@@ -13,7 +13,7 @@ beforeEach(() => {
   host.archiveContents = ['21/flag1', '21/res/atlas/ui.atlas'];
 });
 
-function run(): { base: string | undefined; downloading: boolean } {
+function run(startupMarker?: MarkerState): { base: string | undefined; downloading: boolean } {
   const out = { base: undefined as string | undefined, downloading: false };
   runArchiveStep(
     host,
@@ -23,6 +23,7 @@ function run(): { base: string | undefined; downloading: boolean } {
       expect(out.base).toBeUndefined();
       out.base = base;
     },
+    startupMarker,
   );
   return out;
 }
@@ -76,6 +77,17 @@ describe('first-run archive', () => {
     g.engine.advance(200, 50);
     expect(out).toEqual({ base: REMOTE, downloading: false });
     expect(host.calls.some((c) => c.startsWith('download'))).toBe(false);
+  });
+
+  it('after a start-up check without answer, "absent" downloads nothing; a present copy still serves', () => {
+    const out = run('no answer');
+    g.engine.step(2);
+    expect(out).toEqual({ base: REMOTE, downloading: false });
+    expect(host.calls.some((c) => c.startsWith('download'))).toBe(false);
+    host.files.add('qqfile://usr/21/flag1');
+    const next = run('no answer');
+    g.engine.step(2);
+    expect(next).toEqual({ base: LOCAL, downloading: false });
   });
 
   it('a download that hangs without progress gives up on the remote store', () => {

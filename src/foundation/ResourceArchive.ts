@@ -73,22 +73,25 @@ export interface ArchiveStepHooks {
 
 /**
  * The first-run archive: with the marker present the unpacked copy serves;
- * without it the archive is downloaded and unpacked; any failure (and a marker
- * check that gets no answer, which skips the download this run) leaves the
- * resources on the remote store. `done` gets the resource base to use.
+ * without it the archive is downloaded and unpacked; any failure leaves the
+ * resources on the remote store. A marker check that gets no answer skips the
+ * download for the whole run: pass the start-up check's answer as
+ * `startupMarker`, so a later "absent" from a host that failed to answer
+ * before does not download after all. `done` gets the resource base to use.
  */
 export function runArchiveStep(
   host: ArchiveHost,
   places: ArchivePlaces,
   hooks: ArchiveStepHooks,
   done: (base: string) => void,
+  startupMarker?: MarkerState,
 ): void {
   checkMarker(host, places.markerPath, (state) => {
     if (state === 'exists') {
       done(places.localFolder);
       return;
     }
-    if (state === 'no answer') {
+    if (state === 'no answer' || startupMarker === 'no answer') {
       hooks.log('资源检查无应答，使用远程资源');
       done(places.remoteFolder);
       return;

@@ -1,8 +1,6 @@
 /**
- * The save record `user`: its 65 fields, their defaults, and the repair that a
- * loaded record goes through. A record comes from local storage or the save
- * service, so it is outside input: only known fields are taken, each must have
- * the right type, and fields an older record lacks get their defaults.
+ * The save record `user`: its 65 fields and their defaults. A loaded record
+ * goes through the repair in `SaveRecordRepair` first.
  */
 
 export type ModeKeyMap = Record<string, number>;
@@ -80,6 +78,8 @@ export interface SaveRecord {
 
 export const MAX_TILI = 15;
 export const GUN_COUNT = 16;
+/** The gold of a first start (a record without gold). */
+export const FIRST_START_GOLD = 200;
 
 const modes = (v: number): ModeKeyMap => ({ '2': v, '3': v, '4': v });
 const zeros = (n: number): number[] => new Array<number>(n).fill(0);
@@ -154,194 +154,6 @@ export function defaultRecord(): SaveRecord {
   };
 }
 
-/** Keys that would reach an object's prototype when copied by assignment. */
-const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
-
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function isNum(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
-}
-
-function ownEntries(o: Record<string, unknown>): Array<[string, unknown]> {
-  return Object.keys(o)
-    .filter((k) => !UNSAFE_KEYS.has(k))
-    .map((k) => [k, o[k]]);
-}
-
-/** How one field is checked; each returns the repaired value, or undefined to take the default. */
-type Repair = (given: unknown, fallback: unknown) => unknown;
-
-const asNumber: Repair = (v) => (isNum(v) ? v : undefined);
-const asText: Repair = (v) => (typeof v === 'string' ? v : undefined);
-const asBool: Repair = (v) => (typeof v === 'boolean' ? v : undefined);
-
-/** A free object (counters nobody reads): a shallow copy without prototype keys. */
-const asObject: Repair = (v) => {
-  if (!isPlainObject(v)) return undefined;
-  const out: Record<string, unknown> = {};
-  for (const [k, x] of ownEntries(v)) out[k] = x;
-  return out;
-};
-
-/** A fixed-length list of numbers: bad entries take their default, the length is the default's. */
-const asNumberList: Repair = (v, fallback) => {
-  if (!Array.isArray(v)) return undefined;
-  const def = fallback as number[];
-  return def.map((d, i) => (isNum(v[i]) ? v[i] : d));
-};
-
-/** A map of numbers whose default keys are always present (tiers by mode key, the streaks). */
-function asNumberMap(valid: (n: number) => boolean = () => true): Repair {
-  return (v, fallback) => {
-    if (!isPlainObject(v)) return undefined;
-    const out: Record<string, number> = {};
-    for (const [k, x] of ownEntries(v)) if (isNum(x) && valid(x)) out[k] = x;
-    for (const [k, d] of Object.entries(fallback as Record<string, number>)) if (!Object.hasOwn(out, k)) out[k] = d;
-    return out;
-  };
-}
-
-/** Campaign stars by level: whole levels only, numbers only. */
-const asStarMap: Repair = (v) => {
-  if (!isPlainObject(v)) return undefined;
-  const out: Record<string, number> = {};
-  for (const [k, x] of ownEntries(v)) if (/^\d+$/.test(k) && isNum(x)) out[k] = x;
-  return out;
-};
-
-/** Owned guns: keys "1".."16", each {level}; without any owned gun the starter gun is given back. */
-const asGunMap: Repair = (v) => {
-  if (!isPlainObject(v)) return undefined;
-  const out: Record<string, OwnedGun> = {};
-  for (const [k, x] of ownEntries(v)) {
-    const n = Number(k);
-    if (!/^\d+$/.test(k) || n < 1 || n > GUN_COUNT || String(n) !== k) continue;
-    if (isPlainObject(x) && isNum(x.level)) out[k] = { level: x.level };
-  }
-  if (!Object.values(out).some((g) => g.level >= 1)) out['1'] = { level: 1 };
-  return out;
-};
-
-const tierValid = (n: number) => Number.isInteger(n) && n >= 1 && n <= 6;
-const positiveInt = (n: number) => Number.isInteger(n) && n >= 1;
-const nonNegative = (n: number) => n >= 0;
-
-const REPAIRS: Record<keyof SaveRecord, Repair> = {
-  yinyue: asNumber,
-  yinxiao: asNumber,
-  guide: asNumberList,
-  guideBack: asNumberList,
-  id: () => undefined,
-  name: asText,
-  avator: asText,
-  gold: asNumber,
-  xunzhang: asNumber,
-  winGold: asNumber,
-  gunId: asNumber,
-  gun: asGunMap,
-  part: asObject,
-  buyPartNum: asObject,
-  dabaLevel: asNumber,
-  unlockLevel: asNumber,
-  shangjinLevel: asNumber,
-  getSJReward: asObject,
-  signNum: asNumber,
-  signDay: asNumber,
-  exp: asNumber,
-  score: asNumber,
-  finishTaskNum: asNumber,
-  finishTaskNum03: asNumber,
-  buyShopNum: asObject,
-  starNum: asStarMap,
-  getStarBoxId: asNumber,
-  leijiTaskNum: asObject,
-  dayTaskNum: asObject,
-  getCJReward: asObject,
-  getDayReward: asObject,
-  dayHuoYue: asNumber,
-  getHuoYueReward: asObject,
-  isGetYuGaoReward: asObject,
-  curDay: asNumber,
-  duanWei: asNumberMap(tierValid),
-  xiaoDuanWei: asNumberMap(positiveInt),
-  duanWeiStar: asNumberMap(nonNegative),
-  duanWeiLock: asNumberMap(),
-  pvpFightNum: asNumberMap(nonNegative),
-  LockAnimat: asNumber,
-  showSign: asNumber,
-  zhidingLibao: asNumber,
-  zhidingdacheng: asNumber,
-  zhidingDakai: asNumber,
-  firstTime: asNumber,
-  choujiangCishu: asNumber,
-  jiujijinCishu: asNumber,
-  zhoukaDay: asNumber,
-  zhoukaLingqu: asBool,
-  jbAdCount: asNumber,
-  xzAdCount: asNumber,
-  shiyongCount: asNumber,
-  duijuLock: asNumber,
-  pifuLuck: asNumberList,
-  currentPifu: asNumberList,
-  aiQuanzhong: asNumberList,
-  aiQuanzhongCount: asNumberList,
-  tehuilibao: asNumber,
-  shouchongFanbei: asNumber,
-  windGuide: asNumber,
-  zhujiemianLingqu: asNumber,
-  windTime: asNumber,
-  tili: asNumber,
-  uid: asText,
-};
-
-export type ParsedRecord =
-  { kind: 'none' } | { kind: 'bad' } | { kind: 'record'; record: SaveRecord; hadGold: boolean };
-
-/**
- * Reads a stored or served record text. The empty text and "test" mean no
- * record; a text that is not a JSON object ("null", a number, a list, broken
- * JSON) is a bad record, which the caller treats as none.
- */
-export function parseRecordText(text: unknown): ParsedRecord {
-  if (typeof text !== 'string' || text === '' || text === 'test') return { kind: 'none' };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return { kind: 'bad' };
-  }
-  if (!isPlainObject(parsed)) return { kind: 'bad' };
-  return { kind: 'record', ...repairRecord(parsed) };
-}
-
-/**
- * Builds a record from a parsed object: its known fields in its own key order,
- * each repaired or defaulted, then the fields it lacks in the defaults' order.
- * `id` is never taken over (the load sets it), nor any unknown field.
- */
-export function repairRecord(given: Record<string, unknown>): { record: SaveRecord; hadGold: boolean } {
-  const defaults = defaultRecord() as unknown as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  const has = (k: string) => Object.hasOwn(given, k) && !UNSAFE_KEYS.has(k);
-  let hadGold = false;
-  for (const key of Object.keys(given)) {
-    if (!has(key) || !Object.hasOwn(REPAIRS, key) || key === 'id') continue;
-    const repaired = REPAIRS[key as keyof SaveRecord](given[key], defaults[key]);
-    if (key === 'gold' && repaired !== undefined) hadGold = true;
-    out[key] = repaired !== undefined ? repaired : defaults[key];
-  }
-  for (const key of Object.keys(defaults)) {
-    if (key === 'id' || Object.hasOwn(out, key)) continue;
-    out[key] = defaults[key];
-  }
-  const record = out as unknown as SaveRecord;
-  record.gunId = ownedGunOrBest(record);
-  return { record, hadGold };
-}
-
 export function isGunOwned(record: Pick<SaveRecord, 'gun'>, gun: number): boolean {
   const entry = record.gun?.[String(gun)];
   return !!entry && entry.level >= 1;
@@ -351,7 +163,7 @@ export function isGunOwned(record: Pick<SaveRecord, 'gun'>, gun: number): boolea
  * The equipped gun must be owned: a record saved during a gun trial still names
  * the trial gun, which would otherwise become a free gun after a restart.
  */
-function ownedGunOrBest(record: SaveRecord): number {
+export function ownedGunOrBest(record: SaveRecord): number {
   const id = record.gunId;
   if (Number.isInteger(id) && id >= 1 && id <= GUN_COUNT && isGunOwned(record, id)) return id;
   for (let g = GUN_COUNT; g >= 1; g--) if (isGunOwned(record, g)) return g;

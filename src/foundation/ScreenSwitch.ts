@@ -23,7 +23,7 @@ export function ShowUIPanel(screen: Widget): void {
   const stepOpen = guideOverlayOpen();
   addToStage(screen);
   addToStage(new BBBBB());
-  const old = GameConfig.curUI as Widget | null;
+  const old = GameConfig.curUI;
   if (old && !old.destroyed) {
     if (stepOpen) CheckGuide(`${screenName(old)}over`, old, '');
     old.destroy();

@@ -18,8 +18,6 @@ export interface SaveServiceSettings {
   tagname: string;
   /** How long the boot waits for the fetch before it falls back to the local record. */
   fetchTimeoutMs: number;
-  /** Network time-out of one save request; the next save waits for it. */
-  saveTimeoutMs: number;
 }
 
 export const saveServiceSettings: SaveServiceSettings = {
@@ -28,7 +26,6 @@ export const saveServiceSettings: SaveServiceSettings = {
   gameid: 'brenvoltmarkesian',
   tagname: 'kolv',
   fetchTimeoutMs: 8000,
-  saveTimeoutMs: 8000,
 };
 
 /** Host of the remote resource store; only its path is fixed by the game. */

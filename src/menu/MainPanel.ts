@@ -13,13 +13,12 @@ import { Tanchuang_tili } from './Tanchuang_tili';
 import { Tanchuang_zhiding } from './Tanchuang_zhiding';
 import { MainUI } from './views/MainUI';
 import './popups';
+import { DUEL_LEVEL, DUEL_MODEL } from '../foundation/gameModels';
 
 export const MENU_INTERSTITIAL = 2;
 export const CLAIM_PLACEMENT = 19;
 export const CLAIM_EVENT = 20110;
 export const BUTTON_SOUND = 32;
-/** The duel is game model 4, level 1. */
-export const DUEL_MODEL = 4;
 const STAR_SLOTS = 5;
 /** Each star slot takes this much of the star row. */
 export const STAR_SLOT_WIDTH = 35;
@@ -114,7 +113,7 @@ export class MainPanel extends MainUI {
     this.leaving = true;
     user.tili -= 1;
     GameConfig.curSelectModel = DUEL_MODEL;
-    GameConfig.curSelectLevel = 1;
+    GameConfig.curSelectLevel = DUEL_LEVEL;
     GameConfig.addToStage(new Loading());
   };
 

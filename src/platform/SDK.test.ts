@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { FakeMiniGameHost } from '../../test/hosts/FakeMiniGameHost';
 import { type FreshGame, freshGame } from '../../test/hosts/freshGame';
 import { settle, settleFor } from '../../test/hosts/scripted';
 import { type HostRun, logLines, type TestHost, useHost } from '../../test/hosts/useHost';
@@ -364,6 +365,26 @@ describe('shares', () => {
     expect(toasts()).toBe(1 - expected);
     expect(run.host!.shares[0]).toMatchObject({ title: '我已经出不去了，快来救我！' });
     expect(run.host!.shares[0]!.imageUrl!.endsWith('/pvr/kolv/shareImage/share.png')).toBe(true);
+  });
+});
+
+describe('a host that lacks what a share needs', () => {
+  it.each<[string, TestHost, Array<keyof FakeMiniGameHost>]>([
+    ['QQ without the share call', 'qq', ['shareAppMessage']],
+    ['QQ without the return event that decides a share', 'qq', ['onShow']],
+    ['Toutiao without the share call', 'tt', ['shareAppMessage']],
+  ])('%s: the share fails at once, with its toast, and a later return grants nothing', async (_l, kind, missing) => {
+    const run = useHost(kind, g);
+    run.host!.without(...missing);
+    SDK.init(() => {});
+    let n = 0;
+    SDK.Share(() => n++);
+    await settle(2);
+    expect([n, toasts()]).toEqual([0, 1]);
+    g.clock.advance(5000);
+    run.host!.comeBack();
+    await settle(2);
+    expect([n, toasts()]).toEqual([0, 1]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { GameConfig } from '../foundation/GameConfig';
 import { SDK } from './SDK';
 import { tuichuUI } from './views/tuichuUI';
@@ -18,3 +19,5 @@ export class TuiChuPanel extends tuichuUI {
     });
   }
 }
+
+ScreenRegistry.register('TuiChuPanel', TuiChuPanel);

@@ -291,23 +291,30 @@ export const qqUtil = {
     qqUtil.pinnedReturn();
   },
 
-  /** Opens the share; it counts only when the player stays away longer than `getShareTime` seconds. */
+  /**
+   * Opens the share; it counts only when the player stays away longer than
+   * `getShareTime` seconds. A host that cannot open a share, or cannot tell us
+   * the player came back, fails it at once: no answer would ever come.
+   */
   shareTo(success?: () => void, failure?: () => void): void {
     qqUtil.share_successF = success ?? null;
     qqUtil.share_failF = failure ?? null;
     qqUtil.GAME_SHARE_NOW = true;
     const host = qqUtil.host();
-    if (!host) {
+    if (!host || typeof host.shareAppMessage !== 'function' || typeof host.onShow !== 'function') {
       qqUtil.GAME_SHARE_NOW = false;
       qqUtil.share_successF = null;
       qqUtil.share_failF = null;
-      success?.();
+      if (host) {
+        SDK.log('share: the host offers no share');
+        failure?.();
+      } else success?.();
       return;
     }
     qqUtil.share_MaxTime = qqUtil.getShareTime();
     qqUtil.share_startTime = Engine.current.wallClock.now();
     try {
-      host.shareAppMessage?.({ ...shareCard() });
+      host.shareAppMessage({ ...shareCard() });
     } catch (err) {
       // The outcome is still decided by the time away when the player comes back.
       SDK.log(`share: ${String(err)}`);

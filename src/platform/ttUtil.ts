@@ -158,11 +158,16 @@ export const ttUtil = {
     banner.onError?.((err) => SDK.log(`banner error ${errorText(err)}`));
   },
 
-  /** The host's share result decides. */
+  /** The host's share result decides; a host without the share call fails it at once. */
   shareTo(success?: () => void, failure?: () => void): void {
     const host = ttUtil.host();
     if (!host) {
       success?.();
+      return;
+    }
+    if (typeof host.shareAppMessage !== 'function') {
+      SDK.log('share: the host offers no share');
+      failure?.();
       return;
     }
     let answered = false;
@@ -172,7 +177,7 @@ export const ttUtil = {
       fn?.();
     };
     try {
-      host.shareAppMessage?.({ ...shareCard(), success: once(success), fail: once(failure) });
+      host.shareAppMessage({ ...shareCard(), success: once(success), fail: once(failure) });
     } catch (err) {
       SDK.log(`share: ${errorText(err)}`);
       once(failure)();

@@ -107,7 +107,7 @@ function openResults(score01: number, score02: number): { results: Jiesuan; scre
   const screen = g.stage.addChild(new StandInMatchScreen());
   GameConfig.curUI = screen;
   GameConfig.curScene = standInScene() as never;
-  GameConfig.pvpManager = { score01, score02 };
+  GameConfig.pvpManager = { score01, score02 } as never;
   const results = GameConfig.addToStage(new Jiesuan());
   return { results, screen };
 }

@@ -1,8 +1,8 @@
 import type { Box } from '../engine/ui/Box';
 import type { Image } from '../engine/ui/Image';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
-import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
+import { DUEL_LEVEL, DUEL_MODEL } from '../foundation/gameModels';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
 import {
@@ -34,7 +34,6 @@ export const STAMINA_REFRESH_MS = 1;
 export const MUSIC_MENU = 0;
 export const SOUND_RANK_UP = 29;
 export const SOUND_STAR_UP = 30;
-export const RESULT_DUEL_MODEL = 4;
 
 const GAINS: ReadonlySet<number> = new Set([TIP.STAR_UP, TIP.SUB_TIER_UP, TIP.TIER_UP]);
 
@@ -97,7 +96,7 @@ export class Jiesuan extends jiesuanjiemianUI {
 
     this.engine.timers.once(this, RANK_PANEL_DELAY_MS, this.showRankChange);
     GameConfig.clearZidanEffect();
-    const screen = GameConfig.curUI as Widget | null;
+    const screen = GameConfig.curUI;
     if (screen && !screen.destroyed) screen.visible = false;
   }
 
@@ -291,8 +290,8 @@ export class Jiesuan extends jiesuanjiemianUI {
       return;
     }
     user.tili -= 1;
-    GameConfig.curSelectModel = RESULT_DUEL_MODEL;
-    GameConfig.curSelectLevel = 1;
+    GameConfig.curSelectModel = DUEL_MODEL;
+    GameConfig.curSelectLevel = DUEL_LEVEL;
     startNextDuel();
     this.destroy();
   };

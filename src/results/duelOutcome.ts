@@ -1,3 +1,5 @@
+import { isPlayerWin } from '../duel/duelDecision';
+
 /** What the results screen reads of a finished duel, once, when it opens. */
 export interface DuelResult {
   score01: number;
@@ -5,12 +7,12 @@ export interface DuelResult {
   win: boolean;
 }
 
-/** The duel's hit points: below 0 (or unreadable) counts as 0; not below the opponent's is a win, so a tie is one. */
+/** The duel's hit points, below 0 (or unreadable) counting as 0, decided by the duel manager's own rule. */
 export function readDuelResult(manager: { score01?: number; score02?: number } | null | undefined): DuelResult {
   const hp = (v: number | undefined) => Math.max(0, Number(v) || 0);
   const score01 = hp(manager?.score01);
   const score02 = hp(manager?.score02);
-  return { score01, score02, win: score01 >= score02 };
+  return { score01, score02, win: isPlayerWin({ score01, score02 }) };
 }
 
 /**

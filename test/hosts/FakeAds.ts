@@ -1,4 +1,4 @@
-import { Engine } from '../../src/engine';
+import { hostTime } from './hostTime';
 import { nextOf, type Outcome, type Scripted, scriptedPromise } from './scripted';
 
 /** How the player leaves a video: watched to the end, closed early, or no close report at all. */
@@ -64,7 +64,7 @@ export class FakeRewardedVideoAd {
   reportClose(close: VideoClose): void {
     if (close === 'no close') return;
     const res = { isEnded: close === 'ended' };
-    Engine.current.post(() => {
+    hostTime().later(() => {
       for (const h of [...this.closeHandlers]) h(res);
     });
   }
@@ -123,13 +123,13 @@ export class FakeBannerAd {
 
   /** The host reports the banner's real size. */
   reportSize(width: number, height: number): void {
-    Engine.current.post(() => {
+    hostTime().later(() => {
       for (const h of this.resizeHandlers) h({ width, height });
     });
   }
 
   reportError(errMsg = 'no fill', errCode = 1004): void {
-    Engine.current.post(() => {
+    hostTime().later(() => {
       for (const h of this.errorHandlers) h({ errMsg, errCode });
     });
   }

@@ -1,14 +1,26 @@
 import { Engine } from '../../src/engine';
+import { services } from '../../src/foundation/GameServices';
 import type { BridgeFunction } from '../../src/platform/AndroidBridge';
-import { SDK } from '../../src/platform/SDK';
+import type { SDKFacade } from '../../src/platform/SDK';
 import { deliver, nextOf, type Outcome, type Scripted } from './scripted';
+
+/**
+ * The page's global `SDK`, the only way a shell reaches the game: a start-up
+ * that did not put it there leaves the shell with nothing to call.
+ */
+function pageSDK(): SDKFacade {
+  const sdk = services.globals.SDK as SDKFacade | undefined;
+  if (!sdk) throw new TypeError('the page has no global SDK');
+  return sdk;
+}
 
 /**
  * The Android shell's bridge object `android` as the game calls it, with the
  * shell's side: the shell delivering the player's id (`handOver`), reporting
  * a video watched to its end (`finishVideo`, or by script after `videoAD`)
- * and asking the player to confirm leaving (`askQuit`). Every function can
- * be taken away, as a shell build may lack it.
+ * and asking the player to confirm leaving (`askQuit`), each through the
+ * page's global `SDK`. Every function can be taken away, as a shell build may
+ * lack it.
  */
 export class FakeAndroidBridge {
   readonly calls: Array<[string, ...unknown[]]> = [];
@@ -38,7 +50,7 @@ export class FakeAndroidBridge {
     this.calls.push(['videoAD', placement]);
     deliver(
       nextOf(this.videoOutcome),
-      () => SDK.AdSuccess(placement),
+      () => pageSDK().AdSuccess(placement),
       () => {},
       this,
       this.lateMs,
@@ -87,17 +99,22 @@ export class FakeAndroidBridge {
 
   /** The shell knows the player and hands the id to the game. */
   handOver(id: string): void {
-    SDK.LoginFinish(id);
+    pageSDK().LoginFinish(id);
   }
 
   /** The shell reports a video watched to its end, between frames; it may pass an argument the game ignores. */
   finishVideo(arg?: unknown): void {
-    Engine.current.post(() => SDK.AdSuccess(arg));
+    Engine.current.post(() => pageSDK().AdSuccess(arg));
+  }
+
+  /** A low-end device: the shell asks for the light sky before the boot loads its scenes. */
+  markLowEnd(): void {
+    pageSDK().isLowAndroid = true;
   }
 
   /** The shell wants the player to confirm leaving the application. */
   askQuit(): void {
-    Engine.current.post(() => SDK.quitWindow());
+    Engine.current.post(() => pageSDK().quitWindow());
   }
 
   withoutGameStart(): this {

@@ -1,9 +1,10 @@
-import { Engine, type ManualWallClock } from '../../src/engine';
+import type { ManualWallClock } from '../../src/engine/core/WallClock';
 import type { HostFail, HostRequestOptions } from '../../src/engine/io/MiniGameHost';
 import type { ShareOptions, ShowInfo } from '../../src/platform/hostApis';
 import type { HostUserInfo } from '../../src/platform/qqUtil';
 import { type BannerStyleShape, FakeBannerAd, FakeRewardedVideoAd, type VideoScript } from './FakeAds';
 import { FakeRecorder } from './FakeRecorder';
+import { hostTime } from './hostTime';
 import { deliver, nextOf, type Outcome, type Scripted } from './scripted';
 
 export type { Outcome } from './scripted';
@@ -60,8 +61,9 @@ interface DownloadProgress {
  * rewarded-video objects per ad unit and banners, the show and hide events
  * with their launch scene, the screen recorder, the user cloud storage, the
  * file system (marker check, unzip), downloads with progress, and storage.
- * Every call's outcome is scripted; answers arrive between frames like a real
- * host's callbacks.
+ * Every call's outcome is scripted; answers never come inside the call, like a
+ * real host's callbacks (between frames here; on the page's timers in the browser
+ * tests, which use this host through `PageMiniGameHost`).
  */
 export class FakeMiniGameHost {
   readonly env: { USER_DATA_PATH: string };
@@ -143,9 +145,9 @@ export class FakeMiniGameHost {
     this.env = { USER_DATA_PATH: { qq: 'qqfile://usr', tt: 'ttfile://user', wx: 'wxfile://usr' }[kind] };
   }
 
-  /** Host answers come between frames. */
+  /** Host answers never come inside the call (between frames in unit tests). */
   later(fn: () => void): void {
-    Engine.current.post(fn);
+    hostTime().later(fn);
   }
 
   private answer<T>(outcome: Outcome, ok: () => T, fail: (e: HostFail) => void, success?: (v: T) => void): void {
@@ -171,6 +173,12 @@ export class FakeMiniGameHost {
 
   withoutRecorder(): this {
     (this as { getGameRecorderManager?: unknown }).getGameRecorderManager = undefined;
+    return this;
+  }
+
+  /** A host build without these functions. */
+  without(...names: Array<keyof FakeMiniGameHost>): this {
+    for (const n of names) (this as Record<string, unknown>)[n] = undefined;
     return this;
   }
 

@@ -1,4 +1,4 @@
-import { Engine } from '../../src/engine';
+import { hostTime } from './hostTime';
 
 export type RecorderState = 'idle' | 'recording' | 'paused';
 
@@ -24,10 +24,10 @@ export class FakeRecorder {
     this.calls.push(`start ${opts.duration}`);
     if (this.state !== 'idle') return;
     this.state = 'recording';
-    Engine.current.post(() => {
+    hostTime().later(() => {
       for (const h of this.startHandlers) h({});
     });
-    Engine.current.timers.once(this, opts.duration * 1000, this.selfStop);
+    hostTime().after(this, opts.duration * 1000, this.selfStop);
   }
 
   stop(): void {
@@ -59,11 +59,11 @@ export class FakeRecorder {
   }
 
   private finish(): void {
-    Engine.current.timers.clear(this, this.selfStop);
+    hostTime().cancel(this, this.selfStop);
     this.state = 'idle';
     const videoPath = this.nextPath ? this.nextPath() : `ttfile://user/record_${++this.count}.mp4`;
     this.finished.push(videoPath);
-    Engine.current.post(() => {
+    hostTime().later(() => {
       for (const h of this.stopHandlers) h({ videoPath });
     });
   }

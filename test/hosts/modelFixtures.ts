@@ -38,6 +38,22 @@ export function namedGlb(...names: string[]): Promise<Uint8Array> {
   return exportGlb(file(...names.map((n) => named(n, box(`${n}_mesh`)))));
 }
 
+/**
+ * A file holding nodes at these paths ("a/b/c": c under b under a), each path ending in a small
+ * mesh; paths share their common nodes.
+ */
+export function pathsGlb(...paths: string[]): Promise<Uint8Array> {
+  const root = new Scene();
+  for (const path of paths) {
+    let parent: Object3D = root;
+    for (const name of path.split('/')) {
+      parent = parent.children.find((c) => c.userData.name === name) ?? parent.add(named(name)).children.at(-1)!;
+    }
+    parent.add(box(`${parent.userData.name}_mesh`));
+  }
+  return exportGlb(root);
+}
+
 /** The six faces of a sky cube as stand-in pictures beside the ".ltc". */
 export function skyCubeFiles(folder: string): Record<string, MemoryFile> {
   const faces = { px: 'px.png', nx: 'nx.png', py: 'py.png', ny: 'ny.png', pz: 'pz.png', nz: 'nz.png' };

@@ -1,4 +1,5 @@
-import { Engine, MAX_DT_MS } from '../../src/engine';
+import { Engine, MAX_DT_MS } from '../../src/engine/core/Engine';
+import { hostTime } from './hostTime';
 
 /**
  * How a scripted host call ends: it answers, fails, never answers, answers
@@ -20,20 +21,20 @@ export function nextOf<T>(script: Scripted<T>): T {
  * `fail` on failure, nothing when no answer comes.
  */
 export function deliver(outcome: Outcome, ok: () => void, fail: () => void, owner: object, lateMs: number): void {
-  const engine = Engine.current;
+  const time = hostTime();
   switch (outcome) {
     case 'success':
-      engine.post(ok);
+      time.later(ok);
       return;
     case 'failure':
-      engine.post(fail);
+      time.later(fail);
       return;
     case 'late answer':
-      engine.timers.once(owner, lateMs, ok);
+      time.after(owner, lateMs, ok);
       return;
     case 'repeated answer':
-      engine.post(ok);
-      engine.post(ok);
+      time.later(ok);
+      time.later(ok);
       return;
     case 'no answer':
       return;

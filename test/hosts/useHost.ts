@@ -1,3 +1,4 @@
+import { exposeSDK } from '../../src/foundation/GameBoot';
 import { GameConfig } from '../../src/foundation/GameConfig';
 import { services } from '../../src/foundation/GameServices';
 import { SDK } from '../../src/platform/SDK';
@@ -40,6 +41,8 @@ export function useHost(kind: TestHost, g: FreshGame): HostRun {
     host.clock = g.clock;
   }
   services.globals = host ? { [kind]: host } : bridge ? { android: bridge } : {};
+  // As start-up does: the shell reaches the game through this global only.
+  exposeSDK(services.globals);
   GameConfig.platform = kind === 'android' ? 4 : kind === 'wx' ? 1 : 0;
   return { kind, host, bridge, analytics, switches, logs };
 }

@@ -59,10 +59,6 @@ function rerun(script: string, committedDir: string, owned: string[]): { made: n
   return { made: made.length, differing };
 }
 
-function has(cmd: string): boolean {
-  return spawnSync(cmd, ['--version']).status === 0;
-}
-
 describe('generated assets reproduce', () => {
   it('pictures and atlases: the committed files are what the generator draws now', () => {
     const r = rerun('tools/pictures/generate.ts', join(ROOT, 'res'), ['atlas', 'ui', 'miaozhunjin', 'Tex', 'icon.png']);
@@ -70,14 +66,11 @@ describe('generated assets reproduce', () => {
     expect(r.differing).toEqual([]);
   }, 180_000);
 
-  // The encoder and the speech voice come from Debian (lame, espeak-ng); a machine without them keeps the committed files.
-  it.skipIf(!has('lame') || !has('espeak-ng'))(
-    'sounds: the committed MP3s are what the synthesiser and the encoder make now',
-    () => {
-      const r = rerun('tools/sounds/generate.ts', join(ROOT, 'res', 'Sounds'), ['.']);
-      expect(r.made).toBeGreaterThan(40);
-      expect(r.differing).toEqual([]);
-    },
-    120_000,
-  );
+  // The encoder and the speech voice come from Debian (lame, espeak-ng): without them the generator fails, so
+  // does this check.
+  it('sounds: the committed MP3s are what the synthesiser and the encoder make now', () => {
+    const r = rerun('tools/sounds/generate.ts', join(ROOT, 'res', 'Sounds'), ['.']);
+    expect(r.made).toBeGreaterThan(40);
+    expect(r.differing).toEqual([]);
+  }, 120_000);
 });

@@ -228,6 +228,100 @@ const popups = ui(
   'pifu_03',
 );
 
+/**
+ * Everything the target campaign's screens show by name, gathered here while their code is still to come:
+ * the won and failed dialogs, the milestone strip, the wind tutorial, the level select and its cells, the
+ * target-level group of the in-match screen with its hints, and the in-level and chest popups.
+ */
+const wonDialog = [
+  'ui/gqsm/drjs_dk_xingxing.png',
+  'ui/gqsm/gqsm_icon_xingxing.png',
+  ...range(1, 9).map((n) => `ui/1 (${n}).png`),
+  'ui/1 (14).png',
+  ...ui('lih2', 'lih', 'lih21', 'shou', 'jb', 'gqsm_btn_sb', 'xyyx', 'wqkjb', 'tanchuang_img_hei'),
+  'ui/gqsm/gqsm_btn_xyg.png',
+  'ui/gqsm/fh.png',
+  'comp/jsms_btn_guanbi.png',
+  ...strips,
+];
+const failedDialog = [
+  ...ui('jbd', 'drjs_btn_chongxintiaozhan23', 'tiaoguan'),
+  'ui/gqsm/drjs_btn_chongxintiaozhan2.png',
+];
+const windTutorial = ui('fs_1', 'btn_qwlj', 'xs_01', 'zy_dk', 'xs_zhidaole', 'zlh', 'button1', 'jx2');
+const levelCells = [
+  ...ui('xg_btn_guanqia_putong_dangqian_1', 'Daba_B', 'Daba_TZ', 'huiu', 'xg_btn_guanqia_putong_1'),
+  ...range(2, 7).flatMap((n) => ui(`Daba_d${n}`, `Daba_B${n}`)),
+  ...ui('xg_btn_guanqia_putong_weijiesuo', 'xg_dk_guanqiapingxing', 'xg_img_xingxing'),
+];
+/** The select's own screen (its layout is ours): backdrop, list frame, progress plate, title; `close` is "返回". */
+const levelSelect = ui('daba_bj', 'daba_liebiao', 'daba_jindu', 'daba_biaoti', 'yxn_btn_zanting');
+const targetLevelGroup = [
+  ...ui('zidan1', 'zidan2', 'zidan3', 'shijian01', 'cxks', 'gbfs', 'fsgb', 'fs', 'fx', 'jb', 'tiaozhan', 'tz'),
+  'ui/ms.png',
+  ...range(1, 19).map((n) => `ui/ms${n}.png`),
+];
+const inLevelPopups = ui(
+  'tishi_tankuang',
+  'a14_gbfs',
+  'a14_fstc',
+  'qued_fenxiang',
+  'fq',
+  'a16_jlgq',
+  'a16_wztc1',
+  'a16_wztc2',
+  'a16_jr',
+  'xiaobai',
+  'zlp_di01',
+  'tiaoguan_01',
+  'tiaoguan_02',
+  'woyetiao',
+  'jianglishuoming',
+  'xinpifu',
+);
+const chestPopups = [
+  ...ui('zlp_di', 'tan_zlp2', 'zlp_03', 'zlp_04', 'dk', 'tan_zlp1', 'syjs_03', 'queding', 'zlp_06'),
+  ...ui('8', '7', '6', '5', '3', 'pifu_01', 'pifu_02', 'pifu_03'),
+  ...range(1, 16).map((n) => `part/qiang_icon_${n}.png`),
+];
+
+export const CAMPAIGN_PICTURES: readonly string[] = [
+  ...new Set([
+    ...wonDialog,
+    ...failedDialog,
+    ...windTutorial,
+    ...levelCells,
+    ...levelSelect,
+    ...targetLevelGroup,
+    ...inLevelPopups,
+    ...chestPopups,
+  ]),
+];
+
+/**
+ * Sizes the campaign's layouts are built around (width × height of the whole picture; a two-state skin is
+ * twice its button's height): the cells are 136 square with a 122 square highlight inside, the challenge
+ * badge reaches 5 px past each side and 25 px above, the failed dialog's bar spans the stage.
+ */
+export const CAMPAIGN_SIZES: Readonly<Record<string, readonly [w: number, h: number]>> = {
+  'ui/jbd.png': [720, 147],
+  'ui/xg_btn_guanqia_putong_dangqian_1.png': [136, 272],
+  ...Object.fromEntries(range(2, 7).map((n) => [`ui/Daba_d${n}.png`, [136, 272] as const])),
+  'ui/Daba_TZ.png': [146, 322],
+  'ui/xg_btn_guanqia_putong_weijiesuo.png': [136, 136],
+  'ui/xg_btn_guanqia_putong_1.png': [122, 122],
+  'ui/huiu.png': [122, 122],
+  'ui/msydi.png': [480, 58],
+  ...Object.fromEntries(range(1, 5).map((n) => [`ui/msy${n}.png`, [640, 80] as const])),
+  'ui/huode.png': [640, 80],
+  // a star lands on its slot, and the burst frames swap on one spot
+  'ui/gqsm/drjs_dk_xingxing.png': [140, 134],
+  'ui/gqsm/gqsm_icon_xingxing.png': [140, 134],
+  'ui/xg_dk_guanqiapingxing.png': [60, 58],
+  'ui/xg_img_xingxing.png': [60, 58],
+  ...Object.fromEntries([...range(1, 9), 14].map((n) => [`ui/1 (${n}).png`, [260, 260] as const])),
+};
+
 export const EXPECTED_PICTURES: readonly string[] = [
   ...new Set([
     ...sharedSets,
@@ -240,6 +334,7 @@ export const EXPECTED_PICTURES: readonly string[] = [
     ...menu,
     ...showroom,
     ...popups,
+    ...CAMPAIGN_PICTURES,
   ]),
 ];
 

@@ -3,7 +3,8 @@ import { existsSync } from 'node:fs';
 import { Resvg } from '@resvg/resvg-js';
 import { FONT } from './svg';
 
-const FONT_FILES = [
+/** The font files the captions are drawn with (Debian fonts-noto-cjk and fonts-wqy-microhei). */
+export const FONT_FILES = [
   '/usr/share/fonts/opentype/noto/NotoSansCJK-Bold.ttc',
   '/usr/share/fonts/opentype/noto/NotoSansCJK-Regular.ttc',
   '/usr/share/fonts/truetype/wqy/wqy-microhei.ttc',

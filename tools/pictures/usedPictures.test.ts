@@ -14,6 +14,7 @@ import { FirstUILayout } from '../../src/foundation/views/FirstUI';
 import { GUN_COUNT, GunInfoUILayout } from '../../src/menu/views/GunInfoUI';
 import { rankCellContent } from '../../src/platform/RankEntries';
 import { dwdhUILayout } from '../../src/results/views/dwdhUI';
+import { CAMPAIGN_PICTURES } from './expected';
 import { ATLASES, atlasFor } from './routes';
 import { sourceStrings } from './sourceStrings';
 import { collectSourcePictures, type Place, templatePattern } from './usedPictures';
@@ -113,6 +114,9 @@ function allNeeded(): Map<string, string> {
     for (const p of BUILT[raw]?.() ?? []) if (!out.has(p)) out.set(p, `${where(place)} (${raw})`);
   }
   for (const [what, list] of Object.entries(JOINED)) for (const p of list()) if (!out.has(p)) out.set(p, what);
+  // The campaign's screens are still to be written: their pictures are named from a list until their code
+  // names them itself.
+  for (const p of CAMPAIGN_PICTURES) if (!out.has(p)) out.set(p, 'the campaign screens (expected.ts)');
   return out;
 }
 
@@ -148,7 +152,6 @@ describe('pictures the code names', () => {
     expect(found.paths.get('ui/jinjie/zidan.png')?.file).toBe('src/duel/views/huanshutishiUI.ts');
     // asked for by its file, keyed without "res/"
     expect(found.paths.has('ui/Loading.png')).toBe(true);
-    expect([...found.paths.keys()].some((p) => p.includes('campaign'))).toBe(false);
   });
 
   it('can expand every path built at run time, and every entry of its table is still in the code', () => {

@@ -1,5 +1,5 @@
-// The picture paths the game's code names: every string literal of src/ that is a picture path (tests,
-// test helpers and the campaign left out), and the literals that only make one at run time (templates with
+// The picture paths the game's code names: every string literal of src/ that is a picture path (tests and
+// test helpers left out), and the literals that only make one at run time (templates with
 // holes, a folder or a file name to be joined), for the test to expand from its own table.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -34,8 +34,8 @@ export function sourceFiles(root: string): string[] {
     for (const e of readdirSync(dir, { withFileTypes: true })) {
       const p = join(dir, e.name);
       if (e.isDirectory()) {
-        // the campaign is not built yet; "testing" folders hold test helpers
-        if (relative(root, p).split('\\').join('/') !== 'src/campaign' && e.name !== 'testing') walk(p);
+        // "testing" folders hold test helpers
+        if (e.name !== 'testing') walk(p);
       } else if (e.name.endsWith('.ts') && !e.name.endsWith('.test.ts') && !e.name.endsWith('.d.ts')) out.push(p);
     }
   };

@@ -3,7 +3,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { EXPECTED_PICTURES, EXPECTED_SINGLE_FILES, RING_SOUNDS, TABLE_SOUNDS } from './expected';
+import { CAMPAIGN_SIZES, EXPECTED_PICTURES, EXPECTED_SINGLE_FILES, RING_SOUNDS, TABLE_SOUNDS } from './expected';
 import { readPngSize } from './png';
 import { ATLASES, atlasFor } from './routes';
 
@@ -44,6 +44,15 @@ describe('pictures', () => {
       }
     }
     expect(missing).toEqual([]);
+  });
+
+  it('draws the campaign pictures at the sizes their layouts are built around', () => {
+    const wrong: string[] = [];
+    for (const [p, [w, h]] of Object.entries(CAMPAIGN_SIZES)) {
+      const f = atlases.get(atlasFor(p)!.file)?.frames[p];
+      if (f && (f.w !== w || f.h !== h)) wrong.push(`${p} is ${f.w}×${f.h}, not ${w}×${h}`);
+    }
+    expect(wrong).toEqual([]);
   });
 
   it('keeps the boot pictures, the aura masks, the reticles and the scope mask out of the atlases', () => {

@@ -1,6 +1,6 @@
 // Synthesises every sound of the game and encodes it as MP3 under res/Sounds/ (or the folder given as the first
 // argument, which the reproduce check uses). Rerun: `npx tsx tools/sounds/generate.ts`.
-// Needs Debian's lame (and espeak-ng for the spoken calls); without them it says so and leaves the committed files.
+// Needs Debian's lame and espeak-ng (tools/system-packages.txt); without either it fails and writes nothing.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import * as fx from './effects';
 import { matchTheme, menuTheme } from './music';
 import type { Track } from './synth';
-import { hasSpeech, SPOKEN, speak } from './voices';
+import { SPOKEN, speak } from './voices';
 import { encodeWav } from './wav';
 
 const OUT = process.argv[2] ?? join(import.meta.dirname, '..', '..', 'res', 'Sounds');
@@ -66,23 +66,21 @@ for (const [name, pinyin] of Object.entries(SPOKEN)) {
 
 const MUSIC = new Set(['gamebg', 'gameRun']);
 
-function has(cmd: string, arg: string): boolean {
-  return spawnSync(cmd, [arg]).status === 0;
-}
+/** The programs this generator runs; a missing one would leave files stale, so it stops before writing. */
+const PROGRAMS = ['lame', 'espeak-ng'];
 
 function main(): void {
-  if (!has('lame', '--version')) {
-    console.log('sounds: skipped, Debian lame is not installed (apt-get install lame); the committed files stay');
-    return;
+  const missing = PROGRAMS.filter((cmd) => spawnSync(cmd, ['--version']).status !== 0);
+  if (missing.length) {
+    console.error(
+      `sounds: ${missing.join(' and ')} not installed (apt-get install ${missing.join(' ')}); nothing written`,
+    );
+    process.exit(1);
   }
-  const speech = hasSpeech();
-  if (!speech)
-    console.log('sounds: espeak-ng is missing (apt-get install espeak-ng); the spoken calls stay as committed');
   mkdirSync(OUT, { recursive: true });
   const tmp = mkdtempSync(join(tmpdir(), 'sounds-'));
   try {
     for (const [name, make] of Object.entries(SOUNDS)) {
-      if (!speech && name in SPOKEN) continue;
       const track = make(tmp);
       const wav = join(tmp, `${name}.wav`);
       writeFileSync(wav, encodeWav(track.data, track.rate));

@@ -27,10 +27,6 @@ export const SPOKEN: Record<string, string> = {
   voice_good: 'bu2 cuo4',
 };
 
-export function hasSpeech(): boolean {
-  return spawnSync('espeak-ng', ['--version']).status === 0;
-}
-
 /** Speaks `pinyin` into a track: a touch faster for the high scores, with a faint arena echo. */
 export function speak(pinyin: string, tmp: string, excited: boolean): Track {
   const wav = join(tmp, 'speech.wav');

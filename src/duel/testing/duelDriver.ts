@@ -3,6 +3,9 @@
 import type { Prefab, Scene3D } from '../../engine/scene';
 import { DUEL_SCENE_PATH } from '../../foundation/FirstPanel';
 import { GameConfig } from '../../foundation/GameConfig';
+import { DUEL_LEVEL, DUEL_MODEL } from '../../foundation/gameModels';
+import { Match } from '../../foundation/Match';
+import type { DuelScreen } from '../DuelScreen';
 import { openDuelScene } from '../openDuelScene';
 import { PlayerControl } from '../PlayerControl';
 import { PVPManager } from '../PVPManager';
@@ -19,20 +22,26 @@ export interface OpenMatch {
 
 /** The switch into a duel, as the loading screen makes it, over a stand-in screen. */
 export function openMatch(w: DuelWorld): OpenMatch {
-  GameConfig.curSelectModel = 4;
-  GameConfig.curSelectLevel = 1;
+  GameConfig.curSelectModel = DUEL_MODEL;
+  GameConfig.curSelectLevel = DUEL_LEVEL;
   const scene = openDuelScene(w.loader.getRes<Prefab>(DUEL_SCENE_PATH)!);
-  GameConfig.curScene = scene;
   const screen = new FakeDuelScreen();
-  w.stage.addChild(screen);
-  GameConfig.curUI = screen;
-  const cam = scene.find('GunCamera')!;
-  const player = cam.addComponent(PlayerControl);
-  GameConfig.curPlayerScript = player;
-  GameConfig.curPlayer = cam;
-  const manager = cam.addComponent(PVPManager);
-  GameConfig.pvpManager = manager;
-  return { scene, screen, player, manager };
+  Match.open<DuelScreen>(GameConfig, {
+    scene,
+    screen,
+    controller: PlayerControl,
+    manager: { duel: PVPManager },
+    show: (s) => {
+      w.stage.addChild(s);
+      GameConfig.curUI = s;
+    },
+  });
+  return {
+    scene,
+    screen,
+    player: GameConfig.curPlayerScript as PlayerControl,
+    manager: GameConfig.pvpManager as PVPManager,
+  };
 }
 
 /** Anything with the match's aiming controller. */

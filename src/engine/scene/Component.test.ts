@@ -57,6 +57,17 @@ describe('component hooks', () => {
     expect(engine.live.get('component')).toBe(3);
   });
 
+  it('the attacher hands its references over before _initialize, with the owner already set', () => {
+    const scene = new Scene3D();
+    const node = scene.add(SceneNode.create('GunCamera'));
+    const c = node.addComponent(Logger, (handed) => {
+      log.push(`handOver on ${handed.owner.name}`);
+      handed.tag = 'rig';
+    });
+    expect(log).toEqual(['handOver on GunCamera', 'rig.init', 'rig.load']);
+    expect(c.tag).toBe('rig');
+  });
+
   it('in an update pass, a component attached meanwhile starts next frame and one destroyed meanwhile stops at once', () => {
     const scene = new Scene3D();
     const first = scene.add(SceneNode.create('first'));
@@ -165,22 +176,56 @@ describe('component hooks', () => {
     expect(ring.getComponentInParent(Other)).toBeNull();
   });
 
-  it('reports a throwing hook and keeps the frame loop and the other components going', () => {
+  it('disables a component whose hook throws, reports it once and keeps the others going', () => {
     const scene = new Scene3D();
     const node = scene.add(SceneNode.create('n'));
     class Broken extends Component {
       calls = 0;
+      releases = 0;
       override _update(): void {
         this.calls++;
         throw new Error('boom');
+      }
+      override _destroy(): void {
+        this.releases++;
+        throw new Error('again');
       }
     }
     const broken = node.addComponent(Broken);
     node.addComponent(Logger);
     log = [];
+    engine.step(3);
+    expect(log).toEqual(['n.update(17)', 'n.update(17)', 'n.update(17)']);
+    expect([broken.calls, broken.disabled]).toEqual([1, true]);
+    // Its removal still lets it go of what it holds; a second throw is not reported again.
+    node.removeComponent(Broken);
+    expect(broken.releases).toBe(1);
+    expect(errors.map(([, where]) => where)).toEqual(['Broken._update (component disabled)']);
+  });
+
+  it.each([
+    ['_initialize', 'Broken._initialize (component disabled)'],
+    ['_load', 'Broken._load (component disabled)'],
+  ] as const)('a throw in %s: no load and no frames after it, one report', (hook, where) => {
+    const scene = new Scene3D();
+    const node = scene.add(SceneNode.create('n'));
+    const calls: string[] = [];
+    class Broken extends Component {
+      override _initialize(): void {
+        calls.push('_initialize');
+        if (hook === '_initialize') throw new Error('boom');
+      }
+      override _load(): void {
+        calls.push('_load');
+        if (hook === '_load') throw new Error('boom');
+      }
+      override _update(): void {
+        calls.push('_update');
+      }
+    }
+    node.addComponent(Broken);
     engine.step(2);
-    expect(log).toEqual(['n.update(17)', 'n.update(17)']);
-    expect(broken.calls).toBe(2);
-    expect(errors.map(([, where]) => where)).toEqual(['Broken._update', 'Broken._update']);
+    expect(calls).toEqual(hook === '_initialize' ? ['_initialize'] : ['_initialize', '_load']);
+    expect(errors.map(([, w]) => w)).toEqual([where]);
   });
 });

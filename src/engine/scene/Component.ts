@@ -5,6 +5,8 @@ export interface ComponentState {
   seq: number;
   loaded: boolean;
   destroyed: boolean;
+  /** A hook threw: the component gets no `_load` or `_update` any more. */
+  disabled: boolean;
   /** Frame updates run on the engine that was current at attach. */
   engine: object;
 }
@@ -23,15 +25,26 @@ export type ComponentType<T extends Component> = abstract new () => T;
  *   is, otherwise when the node (a clone) is added to it;
  * - `_update(dtMs)` every frame while the node is in the live scene (active or not), in attach order;
  * - `_destroy()` at removal or when the node is destroyed; the component's timers end with it.
- * A hook that throws is reported through `Engine.current.onError`; the component stays attached
- * and is called again next frame.
+ * A hook that throws disables the component: it is reported once through the engine's
+ * `onError` (the game's log) and gets no `_load` or `_update` after that; it stays attached, and
+ * its `_destroy` still runs at removal so that it can let go of what it holds.
  */
+/** The class a component was made from, to take it off its node by type. */
+export function componentType<T extends Component>(c: T): ComponentType<T> {
+  return c.constructor as ComponentType<T>;
+}
+
 export abstract class Component {
   /** The node this component is attached to (set before `_initialize`). */
   owner!: SceneNode;
 
   get destroyed(): boolean {
     return componentState.get(this)?.destroyed ?? false;
+  }
+
+  /** True once a hook of this component has thrown. */
+  get disabled(): boolean {
+    return componentState.get(this)?.disabled ?? false;
   }
 
   /** True once `_load` has run (the node has been in the live scene). */

@@ -1,13 +1,13 @@
 import { DoubleSide, type Intersection, MeshBasicMaterial, type Object3D, Raycaster, Vector2, Vector3 } from 'three';
 import { collectColliders } from './Colliders';
-import type { Vec3Like } from './math';
+import { Vec3, type Vec3Like } from './math';
 import { SceneNode } from './SceneNode';
 
 export interface RayHit {
   /** The struck collider's node. */
   node: SceneNode;
   /** World point of the hit. */
-  point: Vector3;
+  point: Vec3;
   /** Distance from the ray's origin, in world units. */
   distance: number;
 }
@@ -51,7 +51,11 @@ export function raycastAll(
   }
   return [...nearest.entries()]
     .sort((a, b) => a[1].distance - b[1].distance)
-    .map(([owner, hit]) => ({ node: SceneNode.of(owner), point: hit.point.clone(), distance: hit.distance }));
+    .map(([owner, hit]) => ({
+      node: SceneNode.of(owner),
+      point: new Vec3(hit.point.x, hit.point.y, hit.point.z),
+      distance: hit.distance,
+    }));
 }
 
 export function raycastNearest(
@@ -74,7 +78,7 @@ export function screenRay(
   stageY: number,
   stageW: number,
   stageH: number,
-): { origin: Vector3; direction: Vector3 } | null {
+): { origin: Vec3; direction: Vec3 } | null {
   const lens = camera.camera;
   if (!lens || !(stageW > 0) || !(stageH > 0)) return null;
   lens.aspect = stageW / stageH;
@@ -82,5 +86,6 @@ export function screenRay(
   cam.updateWorldMatrix(true, false);
   const raycaster = new Raycaster();
   raycaster.setFromCamera(new Vector2((stageX / stageW) * 2 - 1, -((stageY / stageH) * 2 - 1)), cam);
-  return { origin: raycaster.ray.origin.clone(), direction: raycaster.ray.direction.clone() };
+  const { origin, direction } = raycaster.ray;
+  return { origin: new Vec3(origin.x, origin.y, origin.z), direction: new Vec3(direction.x, direction.y, direction.z) };
 }

@@ -1,6 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../core/Engine';
-import { Quat, quatFromYawPitchRoll, slerp, Vec3, yawPitchRoll } from './math';
+import {
+  multiplyQuats,
+  normalise,
+  Quat,
+  quatFromYawPitchRoll,
+  rotateVector,
+  slerp,
+  subVectors,
+  Vec3,
+  vectorAngle,
+  yawPitchRoll,
+} from './math';
 import { Scene3D } from './Scene3D';
 import { SceneNode } from './SceneNode';
 import { levelPrefab } from './testing/fixtures';
@@ -120,11 +131,11 @@ describe('lookAt turns −Z toward the target for every node', () => {
     const enemy = seat.addChild(SceneNode.create('enemy').setPosition(0, -1, 0));
     const seat1 = new Vec3(0, 0, 0);
     enemy.lookAt(seat1);
-    const toSeat1 = seat1.clone().sub(enemy.worldPosition).normalize();
-    expect(enemy.forward().angleTo(toSeat1)).toBeLessThan(1e-6);
-    enemy.localRotation = enemy.localRotation.multiply(quatFromYawPitchRoll(Math.PI, 0, 0));
+    const toSeat1 = normalise(subVectors(seat1, enemy.worldPosition));
+    expect(vectorAngle(enemy.forward(), toSeat1)).toBeLessThan(1e-6);
+    enemy.localRotation = multiplyQuats(enemy.localRotation, quatFromYawPitchRoll(Math.PI, 0, 0));
     const front = enemy.rotateVector({ x: 0, y: 0, z: 1 });
-    expect(front.angleTo(toSeat1)).toBeLessThan(1e-6);
+    expect(vectorAngle(front, toSeat1)).toBeLessThan(1e-6);
   });
 
   it('does nothing when the target is where the node stands', () => {
@@ -137,7 +148,7 @@ describe('lookAt turns −Z toward the target for every node', () => {
 
 describe('rotation helpers', () => {
   it('converts yaw/pitch/roll in YXZ order: +yaw turns left, +pitch looks up', () => {
-    const fwd = (yaw: number, pitch: number) => new Vec3(0, 0, -1).applyQuaternion(quatFromYawPitchRoll(yaw, pitch));
+    const fwd = (yaw: number, pitch: number) => rotateVector(quatFromYawPitchRoll(yaw, pitch), new Vec3(0, 0, -1));
     close(fwd(0.5, 0), -Math.sin(0.5), 0, -Math.cos(0.5));
     close(fwd(0, 0.3), 0, Math.sin(0.3), -Math.cos(0.3));
     // Yaw first, then pitch about the turned axis: the pitch does not bend the heading.

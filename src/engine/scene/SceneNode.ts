@@ -18,7 +18,18 @@ import { type Animator, animatorOf, disposeAnimatorOf } from './Animator';
 import { isColliderRoot, markCollider, unmarkCollider } from './Colliders';
 import { type Component, type ComponentClass, type ComponentType, componentState } from './Component';
 import { cloneTree } from './cloneTree';
-import { eulerDegFromQuat, quatFromEulerDeg, type Rgba, toVec3, UP, type Vec3Like } from './math';
+import {
+  eulerDegFromQuat,
+  Quat,
+  type QuatLike,
+  quatFromEulerDeg,
+  type Rgba,
+  rotateVector,
+  UP,
+  Vec3,
+  type Vec3Like,
+  VIEW_FORWARD,
+} from './math';
 import {
   authoredName,
   destroyedObjects,
@@ -61,6 +72,17 @@ const scratchRotation = new Quaternion();
 const scratchParentRotation = new Quaternion();
 const scratchPosition = new Vector3();
 const scratchScale = new Vector3();
+const scratchQuat = new Quat();
+const scratchHere = new Vec3();
+const scratchThere = new Vec3();
+
+function fromThreeVector(v: Vector3, out: Vec3): Vec3 {
+  return out.set(v.x, v.y, v.z);
+}
+
+function fromThreeQuaternion(q: Quaternion, out: Quat): Quat {
+  return out.set(q.x, q.y, q.z, q.w);
+}
 
 /** Names an object made at run time; its three name stays unique so clips never bind to it by accident. */
 function nameObject(obj: Object3D, name: string): void {
@@ -268,9 +290,11 @@ export class SceneNode {
   }
 
   // ---- transforms ----
+  // Getters hand out copies in the engine's own types; the `get…(out)` forms fill a value the
+  // caller keeps, for work done every frame.
 
-  get position(): Vector3 {
-    return this.object3D.position.clone();
+  get position(): Vec3 {
+    return fromThreeVector(this.object3D.position, new Vec3());
   }
   set position(v: Vec3Like) {
     this.setPosition(v.x, v.y, v.z);
@@ -283,7 +307,7 @@ export class SceneNode {
   }
 
   /** Local rotation as Euler angles in degrees (order 'YXZ'). */
-  get localEulerDeg(): Vector3 {
+  get localEulerDeg(): Vec3 {
     return eulerDegFromQuat(this.object3D.quaternion);
   }
   set localEulerDeg(v: Vec3Like) {
@@ -291,23 +315,27 @@ export class SceneNode {
   }
   setLocalEulerDeg(x: number, y: number, z: number): this {
     if (this._destroyed) return this;
-    this.object3D.quaternion.copy(quatFromEulerDeg(x, y, z));
+    const q = quatFromEulerDeg(x, y, z, scratchQuat);
+    this.object3D.quaternion.set(q.x, q.y, q.z, q.w);
     this.placed();
     return this;
   }
 
-  get localRotation(): Quaternion {
-    return this.object3D.quaternion.clone();
+  get localRotation(): Quat {
+    return this.getLocalRotation(new Quat());
   }
-  set localRotation(q: Quaternion) {
+  set localRotation(q: QuatLike) {
     // Normalised before it is stored: each store re-derives three's Euler copy of the rotation.
     if (this._destroyed) return;
-    this.object3D.quaternion.copy(scratchRotation.copy(q).normalize());
+    this.object3D.quaternion.copy(scratchRotation.set(q.x, q.y, q.z, q.w).normalize());
     this.placed();
   }
+  getLocalRotation(out: Quat): Quat {
+    return fromThreeQuaternion(this.object3D.quaternion, out);
+  }
 
-  get scale(): Vector3 {
-    return this.object3D.scale.clone();
+  get scale(): Vec3 {
+    return fromThreeVector(this.object3D.scale, new Vec3());
   }
   set scale(v: Vec3Like) {
     this.setScale(v.x, v.y, v.z);
@@ -319,9 +347,8 @@ export class SceneNode {
     return this;
   }
 
-  get worldPosition(): Vector3 {
-    this.object3D.updateWorldMatrix(true, false);
-    return new Vector3().setFromMatrixPosition(this.object3D.matrixWorld);
+  get worldPosition(): Vec3 {
+    return this.getWorldPosition(new Vec3());
   }
   set worldPosition(v: Vec3Like) {
     if (this._destroyed) return;
@@ -330,49 +357,57 @@ export class SceneNode {
     this.object3D.position.copy(p);
     this.placed();
   }
-
-  get worldRotation(): Quaternion {
-    return this.object3D.getWorldQuaternion(new Quaternion());
+  getWorldPosition(out: Vec3): Vec3 {
+    this.object3D.updateWorldMatrix(true, false);
+    return fromThreeVector(scratchPosition.setFromMatrixPosition(this.object3D.matrixWorld), out);
   }
-  set worldRotation(q: Quaternion) {
+
+  get worldRotation(): Quat {
+    return this.getWorldRotation(new Quat());
+  }
+  set worldRotation(q: QuatLike) {
     if (this._destroyed) return;
     const parent = this.object3D.parent;
-    const local = scratchRotation.copy(q).normalize();
+    const local = scratchRotation.set(q.x, q.y, q.z, q.w).normalize();
     if (parent) local.premultiply(parent.getWorldQuaternion(scratchParentRotation).invert());
     this.object3D.quaternion.copy(local);
     this.placed();
   }
+  getWorldRotation(out: Quat): Quat {
+    return fromThreeQuaternion(this.object3D.getWorldQuaternion(scratchRotation), out);
+  }
 
   /** World rotation as Euler angles in degrees (order 'YXZ'). */
-  get worldEulerDeg(): Vector3 {
-    return eulerDegFromQuat(this.worldRotation);
+  get worldEulerDeg(): Vec3 {
+    return eulerDegFromQuat(this.getWorldRotation(scratchQuat));
   }
   set worldEulerDeg(v: Vec3Like) {
-    this.worldRotation = quatFromEulerDeg(v.x, v.y, v.z);
+    this.worldRotation = quatFromEulerDeg(v.x, v.y, v.z, scratchQuat);
   }
 
   /** The way the node faces: its world −Z. */
-  forward(): Vector3 {
-    return new Vector3(0, 0, -1).applyQuaternion(this.worldRotation);
+  forward(out = new Vec3()): Vec3 {
+    return rotateVector(this.getWorldRotation(scratchQuat), VIEW_FORWARD, out);
   }
 
   /** `v` turned by the node's world rotation (or its local one). */
-  rotateVector(v: Vec3Like, space: KeepTransform = 'world'): Vector3 {
-    const q = space === 'world' ? this.worldRotation : this.object3D.quaternion;
-    return toVec3(v).applyQuaternion(q);
+  rotateVector(v: Vec3Like, space: KeepTransform = 'world', out = new Vec3()): Vec3 {
+    const q = space === 'world' ? this.getWorldRotation(scratchQuat) : this.getLocalRotation(scratchQuat);
+    return rotateVector(q, v, out);
   }
 
-  localToWorld(v: Vec3Like): Vector3 {
-    return this.object3D.localToWorld(toVec3(v));
+  localToWorld(v: Vec3Like, out = new Vec3()): Vec3 {
+    return fromThreeVector(this.object3D.localToWorld(scratchPosition.set(v.x, v.y, v.z)), out);
   }
 
-  worldToLocal(v: Vec3Like): Vector3 {
-    return this.object3D.worldToLocal(toVec3(v));
+  worldToLocal(v: Vec3Like, out = new Vec3()): Vec3 {
+    return fromThreeVector(this.object3D.worldToLocal(scratchPosition.set(v.x, v.y, v.z)), out);
   }
 
   distanceTo(other: SceneNode | Vec3Like): number {
-    const p = other instanceof SceneNode ? other.worldPosition : toVec3(other);
-    return this.worldPosition.distanceTo(p);
+    const here = this.getWorldPosition(scratchHere);
+    const there = other instanceof SceneNode ? other.getWorldPosition(scratchThere) : other;
+    return Math.hypot(here.x - there.x, here.y - there.y, here.z - there.z);
   }
 
   /**
@@ -418,15 +453,18 @@ export class SceneNode {
     return this._components;
   }
 
-  /** Attaches a new `Type`: `_initialize` now, `_load` now when the node is live (else on entry). */
-  addComponent<T extends Component>(Type: ComponentClass<T>): T {
+  /**
+   * Attaches a new `Type`: `_initialize` now, `_load` now when the node is live (else on entry).
+   * `handOver` runs first, with `owner` set: the place to give the component what it needs.
+   */
+  addComponent<T extends Component>(Type: ComponentClass<T>, handOver?: (component: T) => void): T {
     const c = new Type();
     if (this._destroyed || this._destroying) {
-      componentState.set(c, { seq: -1, loaded: false, destroyed: true, engine: this.engine });
+      componentState.set(c, { seq: -1, loaded: false, destroyed: true, disabled: false, engine: this.engine });
       c.owner = this;
       return c;
     }
-    SceneRuntime.for(Engine.current).attach(this, c);
+    SceneRuntime.for(Engine.current).attach(this, c, handOver);
     return c;
   }
 

@@ -32,15 +32,18 @@ export class SceneRuntime {
     engine.onPhase('animators', (dt) => this.updateAnimators(dt));
   }
 
-  /** Attaches `c` to `node`: `_initialize` now, `_load` now if the node is live. */
-  attach(node: SceneNode, c: Component): void {
-    componentState.set(c, { seq: this.seq++, loaded: false, destroyed: false, engine: this.engine });
+  /** Attaches `c` to `node`: `handOver`, then `_initialize` now, `_load` now if the node is live. */
+  attach<T extends Component>(node: SceneNode, c: T, handOver?: (component: T) => void): void {
+    componentState.set(c, { seq: this.seq++, loaded: false, destroyed: false, disabled: false, engine: this.engine });
     c.owner = node;
     node._components.push(c);
     this.components = [...this.components, c];
     this.engine.live.add('component');
-    this.call(c, '_initialize', () => c._initialize(node));
-    if (!componentState.get(c)!.destroyed && isLive(node.object3D)) loadComponent(c);
+    if (handOver) this.call(c, 'handOver', () => handOver(c));
+    const handed = componentState.get(c)!;
+    if (!handed.disabled) this.call(c, '_initialize', () => c._initialize(node));
+    const st = componentState.get(c)!;
+    if (!st.destroyed && !st.disabled && isLive(node.object3D)) loadComponent(c);
   }
 
   /** Runs `_destroy`, ends the component's timers and takes it off its node. Idempotent. */
@@ -61,12 +64,8 @@ export class SceneRuntime {
     // Components attached during this pass start next frame.
     for (const c of this.components) {
       const st = componentState.get(c);
-      if (!st || st.destroyed || !st.loaded || !isLive(c.owner.object3D)) continue;
-      try {
-        c._update(dtMs);
-      } catch (err) {
-        this.engine.onError(err, hookName(c, '_update'));
-      }
+      if (!st || st.destroyed || st.disabled || !st.loaded || !isLive(c.owner.object3D)) continue;
+      this.call(c, '_update', () => c._update(dtMs));
     }
   }
 
@@ -83,18 +82,22 @@ export class SceneRuntime {
     }
   }
 
+  /** Runs one hook; the first throw disables the component and is the one report it makes. */
   call(c: Component, hook: string, fn: () => void): void {
     try {
       fn();
     } catch (err) {
-      this.engine.onError(err, hookName(c, hook));
+      const st = componentState.get(c);
+      if (st?.disabled) return;
+      if (st) st.disabled = true;
+      this.engine.onError(err, `${hookName(c, hook)} (component disabled)`);
     }
   }
 }
 
 function loadComponent(c: Component): void {
   const st = componentState.get(c);
-  if (!st || st.loaded || st.destroyed) return;
+  if (!st || st.loaded || st.destroyed || st.disabled) return;
   st.loaded = true;
   SceneRuntime.for(st.engine as Engine).call(c, '_load', () => c._load(c.owner));
 }

@@ -134,8 +134,3 @@ export function textureForImage(image: object, flipY: boolean): Texture {
   }
   return t;
 }
-
-/** How many counted holders a resource has (tests and leak checks). */
-export function holderCount(res: object): number {
-  return counts.get(res) ?? 0;
-}

@@ -1,21 +1,35 @@
 // The engine's 3D layer: everything game code may use from the scene graph. three.js stays behind it.
 export { Animator } from './Animator';
 export { COLLIDER_RENDER_LAYER } from './Colliders';
-export { Component, type ComponentClass, type ComponentType } from './Component';
+export { Component, type ComponentClass, type ComponentType, componentType } from './Component';
 export {
+  addVectors,
+  distance,
+  dotVectors,
   EULER_ORDER,
   eulerDegFromQuat,
+  invertQuat,
+  multiplyQuats,
+  normalise,
+  normaliseQuat,
   Quat,
+  type QuatLike,
+  quatDot,
   quatFromEulerDeg,
   quatFromYawPitchRoll,
   type Rgba,
   rotateVector,
+  scaleVector,
   slerp,
+  subVectors,
   toVec3,
   UP,
   Vec3,
   type Vec3Like,
+  VIEW_FORWARD,
   vec3,
+  vectorAngle,
+  vectorLength,
   type YawPitchRoll,
   yawPitchRoll,
 } from './math';

@@ -290,7 +290,7 @@ function bullet(pathName: string, body: string, tip: string): Picture {
   });
 }
 
-function windIcon(c: Canvas, cx: number, cy: number, s: number, color: string) {
+export function windIcon(c: Canvas, cx: number, cy: number, s: number, color: string) {
   c.add(
     path(
       `M${cx - s} ${cy - s * 0.4}H${cx + s * 0.4}A${s * 0.3} ${s * 0.3} 0 1 0 ${cx + s * 0.1} ${cy - s * 0.9}M${cx - s} ${cy + s * 0.1}H${cx + s * 0.8}A${s * 0.3} ${s * 0.3} 0 1 1 ${cx + s * 0.5} ${cy + s * 0.6}M${cx - s * 0.8} ${cy + s * 0.55}H${cx}`,
@@ -617,16 +617,16 @@ function bannerPictures(): Picture[] {
     ['ui/ms6.png', 'tip', '一枪可以射穿多个目标'],
     ['ui/ms7.png', 'tip', '移动靶要提前瞄准'],
     ['ui/ms8.png', 'tip', '风会让子弹偏移'],
-    ['ui/ms9.png', 'tip', '击碎瓶子完成任务'],
-    ['ui/ms10.png', 'tip', '子弹有限，珍惜每一发'],
+    ['ui/ms9.png', 'wind', '起风了！注意风向修正准星'],
+    ['ui/ms10.png', 'tip', '越靠近靶心，环数越高'],
     ['ui/ms11.png', 'tip', '看清目标再开枪'],
     ['ui/ms12.png', 'tip', '稳住呼吸，保持冷静'],
     ['ui/ms13.png', 'tip', '打爆气球得分'],
-    ['ui/ms14.png', 'tip', '远处目标需抬高准星'],
+    ['ui/ms14.png', 'tip', '一枪打穿两个重叠的气球'],
     ['ui/ms15.png', 'tip', '击中头部一击必杀'],
     ['ui/ms16.png', 'star', '挑战关卡，全力以赴！'],
     ['ui/ms17.png', 'clock', '奖励关：限时击碎更多目标'],
-    ['ui/ms18.png', 'star', '连续命中有额外奖励'],
+    ['ui/ms18.png', 'tip', '看准地鼠冒头的瞬间开枪'],
     ['ui/ms19.png', 'clock', '限时关卡，注意剩余时间'],
   ];
   return hints.map(([p, i, s]) => banner(p, i, s));

@@ -2,6 +2,7 @@
 import type { Picture } from '../kit';
 import { avatarPictures } from './avatars';
 import { bootPictures } from './boot';
+import { campaignPictures } from './campaign';
 import { duelPictures } from './duel';
 import { gunPictures } from './guns';
 import { leaderboardPictures } from './leaderboard';
@@ -21,5 +22,6 @@ export function allPictures(): Picture[] {
     ...avatarPictures(),
     ...milestonePictures(),
     ...leaderboardPictures(),
+    ...campaignPictures(),
   ];
 }

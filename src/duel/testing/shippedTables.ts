@@ -3,6 +3,6 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 export function readTable<Row>(name: string): Record<string, Row> {
-  const path = fileURLToPath(new URL(`../../res/JsonDatas/${name}.json`, import.meta.url));
+  const path = fileURLToPath(new URL(`../../../res/JsonDatas/${name}.json`, import.meta.url));
   return JSON.parse(readFileSync(path, 'utf8')) as Record<string, Row>;
 }

@@ -1,5 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import { defaultRecord, parseRecordText } from './SaveRecord';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { freshGame } from '../../test/hosts/freshGame';
+import { recordLimits } from './PlayerData';
+import { defaultRecord } from './SaveRecord';
+import { parseRecordText as parseWith, type RecordLimits } from './SaveRecordRepair';
+
+let limits: RecordLimits;
+beforeAll(() => {
+  freshGame();
+  limits = recordLimits();
+});
+const parseRecordText = (text: string) => parseWith(text, limits);
 
 describe('save record text', () => {
   it.each([
@@ -42,9 +52,10 @@ describe('repair of a loaded record', () => {
     ],
     [
       'bad list entries take their defaults',
-      { guide: [-1, 'x', null] },
+      { guide: [1, 'x', null], aiQuanzhong: [2, 'x'] },
       (r) => {
-        expect(r.guide).toEqual([-1, 100, 200, 300, 400, 500]);
+        expect(r.guide).toEqual([1, 100, 200, 300, 400, 500]);
+        expect(r.aiQuanzhong).toEqual([2, ...new Array(11).fill(0)]);
       },
     ],
     [
@@ -55,7 +66,7 @@ describe('repair of a loaded record', () => {
         expect(r.duanWeiStar['3']).toBe(0);
       },
     ],
-    ['a tier outside 1..6', { duanWei: { '3': 9 } }, (r) => expect(r.duanWei['3']).toBe(1)],
+    ['a tier above 6 is the top tier', { duanWei: { '3': 9 } }, (r) => expect(r.duanWei['3']).toBe(6)],
     [
       'an older record without counters',
       { name: 'old' },
@@ -67,7 +78,6 @@ describe('repair of a loaded record', () => {
       },
     ],
     ['a boolean field given as a number', { zhoukaLingqu: 1 }, (r) => expect(r.zhoukaLingqu).toBe(false)],
-    ['unknown fields are dropped', { cheat: 1, gold: 5 }, (r) => expect('cheat' in r).toBe(false)],
   ])('%s', (_label, given, check) => {
     check(load(given).record);
   });

@@ -10,6 +10,7 @@ import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { TipsNeedMoneyPanel } from '../foundation/TipsNeedMoneyPanel';
 import { SDK } from '../platform/SDK';
+import { DuelGpu } from './DuelGpu';
 import type { DuelScreen } from './DuelScreen';
 import { GameRunPanel } from './GameRunPanel';
 import { missingDuelNodes, openDuelScene } from './openDuelScene';
@@ -41,6 +42,8 @@ export class LoadingPanel extends msjz1UI {
   readonly staminaSpent: boolean;
   private loaded = false;
   private failed = false;
+  /** What the duel will draw is prepared on the GPU while the bar fills. */
+  private readonly gpu = new DuelGpu();
   /** A failure of the gun older than this screen is retried by the gun cache, not given up on. */
   private readonly gunFailedBefore: number | undefined;
 
@@ -81,7 +84,8 @@ export class LoadingPanel extends msjz1UI {
       this.giveUp(`gun ${gunId}`);
       return;
     }
-    if (this.pbar.value >= 1 && this.loaded && GameConfig.GetGun('Gun', gunId)) this.LoodFinish();
+    const ready = this.loaded && !!GameConfig.GetGun('Gun', gunId) && this.gpu.step(gunId);
+    if (this.pbar.value >= 1 && ready) this.LoodFinish();
   };
 
   /** The switch into the duel, exactly once: this screen goes with it. */

@@ -36,6 +36,11 @@ export function buildGunRig(c: AimingState, gunId: number): void {
   c.cameraAnimator = rig?.animator ?? null;
 }
 
+/** The picture the arms wear: the first skin while its trial runs, else the default. */
+export function armsSkinUrl(): string {
+  return GameConfig.currentShiyongID === 1 ? ARMS_SKIN_1 : ARMS_DEFAULT;
+}
+
 /**
  * A picture file loads as the picture itself. The arms get materials of their own first, so the
  * skin stays on this clone and never reaches the cached gun it was cloned from.
@@ -43,7 +48,7 @@ export function buildGunRig(c: AimingState, gunId: number): void {
 function skinArms(arms: SceneNode | null): void {
   const loader = services.loader;
   if (!arms || !loader) return;
-  const url = GameConfig.currentShiyongID === 1 ? ARMS_SKIN_1 : ARMS_DEFAULT;
+  const url = armsSkinUrl();
   const apply = (image: PictureImage | undefined) => {
     if (!image || arms.destroyed) return;
     arms.cloneMaterial();

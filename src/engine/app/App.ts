@@ -3,6 +3,7 @@ import { PictureStore } from '../assets/PictureStore';
 import { Engine, type EngineOptions } from '../core/Engine';
 import { type HostGlobals, isMiniGame } from '../io/HostKind';
 import { type Backends, selectBackends } from '../io/selectBackends';
+import { setGpuPreparer } from '../scene/GpuPreparation';
 import { glbKindHandler } from '../scene/parseGlb';
 import { Renderer3D } from '../scene/Renderer3D';
 import { Scene3D } from '../scene/Scene3D';
@@ -169,6 +170,8 @@ export class App {
       height: screenH,
       createCanvas: this.createCanvas as any,
     });
+    const renderer = this.renderer;
+    setGpuPreparer(this.engine, (targets) => renderer.prepare(targets));
     const ctx =
       opts.readableUi && !this.hostMode
         ? this.uiCanvas.getContext('2d', { willReadFrequently: true })
@@ -243,6 +246,8 @@ export class App {
       textures: info?.textures ?? 0,
       programs: info?.programs ?? 0,
       uiUploadBytes: info?.uiUploadBytes ?? 0,
+      programsLinked: info?.programsLinked ?? 0,
+      texturesMade: info?.texturesMade ?? 0,
       uiDrawCalls: this.uiDrawCalls,
       uiSkippedFrames: this.ui.skippedFrames,
       uiMissedChanges: this.ui.missedChanges,

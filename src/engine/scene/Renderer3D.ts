@@ -14,6 +14,8 @@ import {
   WebGLRenderer,
 } from 'three';
 import { Engine } from '../core/Engine';
+import { type GpuPreparation, type GpuTargets, GpuWarmUp } from './GpuPreparation';
+import { countGpuWork, type GpuWork } from './GpuWork';
 import type { Scene3D } from './Scene3D';
 import type { SceneNode } from './SceneNode';
 
@@ -44,6 +46,9 @@ export interface RenderInfo {
   programs: number;
   /** Bytes of the UI canvas uploaded into the UI texture since the renderer began (one-canvas hosts). */
   uiUploadBytes: number;
+  /** Shader programs linked and textures made since the renderer began. */
+  programsLinked: number;
+  texturesMade: number;
 }
 
 /** The part of the UI canvas that changed since the last composite: all of it, or these rectangles. */
@@ -80,6 +85,7 @@ function defaultCreateCanvas(width: number, height: number): Canvas2D {
  */
 export class Renderer3D {
   private readonly renderer: WebGLRenderer;
+  private readonly work: GpuWork;
   private readonly createCanvas: (width: number, height: number) => Canvas2D;
   private readonly snapshots = new Map<string, Canvas2D>();
   private uiQuad: UiQuad | null = null;
@@ -101,6 +107,7 @@ export class Renderer3D {
     if (typeof canvas.addEventListener !== 'function') canvas.addEventListener = () => {};
     if (typeof canvas.removeEventListener !== 'function') canvas.removeEventListener = () => {};
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, premultipliedAlpha: true });
+    this.work = countGpuWork(this.renderer.getContext());
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.info.autoReset = false;
     this.renderer.setPixelRatio(opts.pixelRatio);
@@ -244,6 +251,15 @@ export class Renderer3D {
     r.autoClear = autoClear;
   }
 
+  /**
+   * Starts preparing what a match will draw (its programs compiled, its pictures uploaded), for
+   * its loading screen to do a slice of each frame. Call it outside the frame's render phase: a
+   * slice may draw into the canvas, which the frame's own draw then covers.
+   */
+  prepare(targets: GpuTargets): GpuPreparation {
+    return new GpuWarmUp(this.renderer, targets);
+  }
+
   /** Statistics of the passes drawn since this frame began. */
   info(): RenderInfo {
     const i = this.renderer.info;
@@ -254,6 +270,8 @@ export class Renderer3D {
       textures: i.memory.textures,
       programs: i.programs?.length ?? 0,
       uiUploadBytes: this.uiUploadBytes,
+      programsLinked: this.work.programs,
+      texturesMade: this.work.textures,
     };
   }
 

@@ -1,8 +1,9 @@
 // The production game as a Toutiao mini-game starts it: a host object and its one canvas, no page
 // storage, and every resource on the remote store, which this test serves from the built game.
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactPath, launchBrowser } from './support/browser';
+import { serveRemoteStore } from './support/hostPage';
 import { pixelStats } from './support/pixels';
 
 let browser: Browser;
@@ -12,29 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The store's version folder holds what the build holds; it offers no archive (the game then reads from the store). */
-const STORE_FILE = /\/pvr\/kolv\/qqgame\/\d+\/(.+)$/;
-const STORE_ARCHIVE = /\/pvr\/kolv\/qqgame\/\d+\.zip$/;
-
-async function serveRemoteStore(context: BrowserContext, baseUrl: string): Promise<string[]> {
-  const base = new URL(baseUrl);
-  const served: string[] = [];
-  const isStore = (url: URL) => url.origin !== base.origin && /\/pvr\/kolv\/qqgame\//.test(url.pathname);
-  await context.route(isStore, async (route: Route) => {
-    const url = new URL(route.request().url());
-    const cors = { 'access-control-allow-origin': '*' };
-    const file = STORE_FILE.exec(url.pathname)?.[1];
-    if (!file || STORE_ARCHIVE.test(url.pathname)) {
-      await route.fulfill({ status: 404, headers: cors, body: 'no such file' });
-      return;
-    }
-    served.push(decodeURIComponent(file));
-    const reply = await route.fetch({ url: new URL(file, base).href });
-    await route.fulfill({ response: reply, headers: { ...reply.headers(), ...cors } });
-  });
-  return served;
-}
 
 function screenName(page: Page): Promise<string> {
   return page.evaluate(() => {

@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactPath, launchBrowser } from './support/browser';
 import { serveRemoteStore } from './support/hostPage';
-import { pixelStats } from './support/pixels';
+import { pixelAt, pixelStats } from './support/pixels';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -152,6 +152,59 @@ describe('the game on a mini-game host', () => {
     expect(uploads.differing).toBe(0);
 
     expect([...errors, ...seen.engineErrors]).toEqual([]);
+    await context.close();
+  });
+
+  it('in a window wider than a phone: the 3D picture and the UI in the centred stage, dark bands beside, taps mapped', async () => {
+    const baseUrl = inject('baseUrl');
+    const screen = { width: 1280, height: 720 };
+    const context = await browser.newContext({ viewport: screen, deviceScaleFactor: 1 });
+    await serveRemoteStore(context, baseUrl);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(`pageerror: ${e.stack || e.message}`));
+    await page.addInitScript({ content: inject('fakeHostScript') });
+    await page.goto(`${baseUrl}?test=1&seed=3`);
+    await waitForScreen(page, 'MainPanel', errors);
+
+    // The stage, 1280 high, scaled to the screen's 720 and centred: 405 wide from x 437.
+    const column = { x: 437, width: 405 };
+    const guideButton = () =>
+      page.waitForFunction(() => {
+        const c = (window as any).__game.find('button');
+        return c?.visible && c.width > 1 ? c : null;
+      });
+    const expectInStage = async (name: string) => {
+      const shot = await page.screenshot({ path: artifactPath(`host-game-wide-${name}.png`) });
+      for (const x of [2, column.x - 2, column.x + column.width + 2, screen.width - 3]) {
+        for (const y of [10, 360, 710]) {
+          const [r, g, b] = await pixelAt(page, shot, x, y);
+          expect(Math.max(r, g, b), `${name}: band at (${x}, ${y})`).toBeLessThan(16);
+        }
+      }
+      const inside = await pixelStats(page, shot, { x: column.x, y: 0, width: column.width, height: screen.height });
+      expect(inside.colours, `${name}: the stage holds a picture`).toBeGreaterThan(40);
+    };
+    // The guide's first step on the menu: the UI alone over the cleared 3D layer.
+    type Found = { pageX: number; pageY: number; x: number; y: number; width: number; height: number };
+    let button = (await (await guideButton()).jsonValue()) as Found;
+    await page.waitForTimeout(1200);
+    await expectInStage('menu');
+    expect(button.pageX).toBeCloseTo(column.x + (button.x + button.width / 2) * 0.5625, 0);
+    expect(button.pageY).toBeCloseTo((button.y + button.height / 2) * 0.5625, 0);
+    // A real click where the button shows starts the guided duel.
+    await page.mouse.click(button.pageX, button.pageY);
+    await waitForScreen(page, 'GameRunPanel', errors);
+    button = (await (await guideButton()).jsonValue()) as Found;
+    await page.waitForTimeout(1200);
+    // The duel's 3D world under its UI, both inside the stage.
+    await expectInStage('duel');
+    await page.mouse.click(button.pageX, button.pageY);
+    await page.waitForFunction(() => {
+      const node = (window as any).__game.globals.GameConfig.guideNode;
+      return !node || node.destroyed;
+    });
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

@@ -4,7 +4,7 @@ import { App } from './engine/app/App';
 import { testHookWanted } from './engine/app/TestHook';
 import { seededRandom } from './engine/core/Random';
 import { ScreenRegistry } from './engine/ui/ScreenRegistry';
-import { startGame } from './foundation/GameBoot';
+import { screenOf, startGame } from './foundation/GameBoot';
 import { GameConfig } from './foundation/GameConfig';
 import { PlayerData } from './foundation/PlayerData';
 import { installDevAndroidBridge } from './platform/DevAndroidBridge';
@@ -46,12 +46,6 @@ startGame({
   http: backends.http,
   sound: backends.sound,
   globals: globalThis as unknown as Record<string, unknown>,
-  screen: {
-    clientWidth: app.metrics.canvasWidth / app.metrics.pixelRatio,
-    clientHeight: app.metrics.canvasHeight / app.metrics.pixelRatio,
-    physicalWidth: app.metrics.canvasWidth,
-    physicalHeight: app.metrics.canvasHeight,
-    userAgent: typeof navigator !== 'undefined' ? navigator.userAgent : '',
-  },
+  screen: screenOf(app.metrics, typeof navigator !== 'undefined' ? navigator.userAgent : ''),
 });
 app.start();

@@ -21,6 +21,10 @@ export interface OpenOptions {
   query?: Record<string, string>;
   /** Runs before the first load, after the storage is seeded: a host object's init script, request listeners. */
   before?: (page: Page) => Promise<void>;
+  /** The window's size in CSS pixels (a small phone, 360 × 640, by default). */
+  viewport?: { width: number; height: number };
+  /** A touch screen: taps are touches rather than mouse clicks. */
+  touch?: boolean;
 }
 
 /** A control as the hook reports it: stage rectangle and its centre on the page. */
@@ -70,6 +74,8 @@ export class GamePage {
     readonly label: string,
     /** Whether the UI canvas reads back steadily, so `expectUiAsDrawnWhole` can compare it. */
     private readonly readableUi: boolean,
+    /** Taps are touches (a touch screen) rather than mouse clicks. */
+    private readonly touch = false,
   ) {
     page.on('pageerror', (e) => this.errors.push(`pageerror: ${e.stack || e.message}`));
     page.on('response', (r) => {
@@ -80,7 +86,11 @@ export class GamePage {
 
   /** A new tab on the game, booted until the hook is there. */
   static async open(browser: Browser, label: string, opts: OpenOptions = {}): Promise<GamePage> {
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const context = await browser.newContext({
+      viewport: opts.viewport ?? VIEWPORT,
+      deviceScaleFactor: 1,
+      hasTouch: !!opts.touch,
+    });
     const page = await context.newPage();
     await page.addInitScript(seedStorage, opts.storage ?? {});
     await opts.before?.(page);
@@ -93,7 +103,7 @@ export class GamePage {
     });
     for (const [k, v] of Object.entries(opts.query ?? {})) query.set(k, v);
     const url = `${opts.url ?? inject('baseUrl')}?${query}`;
-    const game = new GamePage(page, context, url, label, query.get('readableUi') === '1');
+    const game = new GamePage(page, context, url, label, query.get('readableUi') === '1', opts.touch);
     await game.load();
     return game;
   }
@@ -212,8 +222,7 @@ export class GamePage {
       if (still && c.width > 1 && c.height > 1) break;
     }
     await this.waitForTapBlocker();
-    await this.page.mouse.click(c.pageX, c.pageY);
-    await this.frames(2);
+    await this.tapPage(c.pageX, c.pageY);
     return c;
   }
 
@@ -231,7 +240,13 @@ export class GamePage {
   /** Taps a stage point. */
   async tapAt(stage: Point): Promise<void> {
     const p = await this.toPage(stage);
-    await this.page.mouse.click(p.x, p.y);
+    await this.tapPage(p.x, p.y);
+  }
+
+  /** Taps a page point with a finger or the mouse, as the window has it, then lets the tap be handled. */
+  private async tapPage(x: number, y: number): Promise<void> {
+    if (this.touch) await this.page.touchscreen.tap(x, y);
+    else await this.page.mouse.click(x, y);
     await this.frames(2);
   }
 

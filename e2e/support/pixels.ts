@@ -42,3 +42,19 @@ export async function pixelStats(
     { b64: png.toString('base64'), rect },
   );
 }
+
+/** The colour of one pixel of a screenshot, decoded in the page. */
+export async function pixelAt(page: Page, png: Buffer, x: number, y: number): Promise<[number, number, number]> {
+  return page.evaluate(
+    async ({ b64, x, y }) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.drawImage(img, x, y, 1, 1, 0, 0, 1, 1);
+      const d = ctx.getImageData(0, 0, 1, 1).data;
+      return [d[0]!, d[1]!, d[2]!] as [number, number, number];
+    },
+    { b64: png.toString('base64'), x, y },
+  );
+}

@@ -7,6 +7,7 @@ import { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { View } from '../engine/ui/View';
 import { type DuelViewState, showDuelView } from './duelView';
+import { type LevelViewState, showLevelView } from './levelView';
 
 // With a mini-game host object present the app draws into the host's canvas alone.
 const app = new App({ container: document.getElementById('stage') ?? undefined, testHook: true });
@@ -72,7 +73,13 @@ function fallbackScene(world: Scene3D): void {
 const params = new URLSearchParams(location.search);
 const duelView: DuelViewState = { ready: false, scope: false, error: '' };
 app.testHook!.globals.duelView = duelView;
-if (params.get('view') === 'duel') {
+const levelView: LevelViewState = { ready: false, error: '', set: '', targets: 0 };
+app.testHook!.globals.levelView = levelView;
+if (params.get('view') === 'level') {
+  view.visible = false;
+  demo.sceneLoaded = true;
+  showLevelView(app, params.get('set') ?? 'Guaqia_1', levelView);
+} else if (params.get('view') === 'duel') {
   view.visible = false;
   demo.sceneLoaded = true;
   showDuelView(app, params.get('scope') === 'up', duelView);

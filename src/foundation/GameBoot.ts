@@ -1,5 +1,5 @@
 import type { Engine } from '../engine';
-import { bannerHeight } from '../engine/app/StageSize';
+import { bannerHeight, type StageMetrics } from '../engine/app/StageSize';
 import type { Loader } from '../engine/assets';
 import { encodingFor } from '../engine/assets';
 import type { HttpClient } from '../engine/io/HttpClient';
@@ -141,4 +141,15 @@ export function beginLoad(loader: Loader, startupMarker?: MarkerState): void {
       loader.load(BOOT_SCREEN_FILES, () => ShowUIPanel(new FirstPanel(startupMarker)));
     },
   );
+}
+
+/** The whole screen as the game records it (`screenW`, `screenH`), whatever part of it the stage covers. */
+export function screenOf(m: StageMetrics, userAgent: string): StartOptions['screen'] {
+  return {
+    clientWidth: m.screenWidth,
+    clientHeight: m.screenHeight,
+    physicalWidth: Math.round(m.screenWidth * m.pixelRatio),
+    physicalHeight: Math.round(m.screenHeight * m.pixelRatio),
+    userAgent,
+  };
 }

@@ -1,4 +1,6 @@
-// "Bullet"/"Bullet" (the campaign's bullet, nose along −Z, with a short tracer) and "Bullet"/"BulletMark".
+// "Bullet"/"Bullet" (the campaign's bullet, nose along −Z, with a tracer behind it) and "Bullet"/"BulletMark".
+// The bullet is seen two ways: from about a unit behind while the camera follows it, and through the scope
+// flying away at 125 units a second; the tracer's glow is what the scope shows.
 import { CircleGeometry, type Object3D } from 'three';
 import { ShapeBuilder } from './meshKit';
 import { glowMaterial, meshNode, node, paintedMaterial } from './nodes';
@@ -10,7 +12,7 @@ export function buildBullet(): Object3D {
   b.tubeZ(0, 0, -0.03, -0.075, 0.0125, 0.002, 10, '#b87333');
   b.tubeZ(0, 0, 0.055, 0.05, 0.011, 0.0125, 10, '#8a6a22');
   const tracer = new ShapeBuilder();
-  tracer.tubeZ(0, 0, 0.06, 0.32, 0.008, 0.0015, 6, '#ffcf6a');
+  tracer.tubeZ(0, 0, 0.06, 0.6, 0.01, 0.0015, 6, '#ffcf6a');
   return node('Bullet', {}, [
     meshNode('slug', b.build(), paintedMaterial('brass', { roughness: 0.35, metalness: 0.8 })),
     meshNode('tracer', tracer.build(), glowMaterial('tracer', '#ffffff', { vertexColors: true, opacity: 0.7 })),

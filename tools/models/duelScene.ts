@@ -1,6 +1,7 @@
 // The level scene res/Scene3D_level02/level02: two helicopters hovering door to door for the duel, the
 // player's camera rig, and the campaign's shooting stand with its backstop.
 import { type AnimationClip, type Object3D, Scene } from 'three';
+import { GROUND_Y, TOO_NEAR } from '../levels/stand';
 import { ClipBuilder, ease, type Pose } from './clips';
 import { MAIN_CAMERA_POSITION } from './gunPrefab';
 import { buildHelicopter } from './helicopter';
@@ -16,9 +17,14 @@ export const SEAT_2: Vec3 = [0, 0, -SEAT_DISTANCE / 2];
 export const CAMERA_FAR = 5000;
 /** The campaign's stand, well away from the duel's line of fire. */
 export const ENEMY_POS: Vec3 = [300, -40, 0];
-export const P1_LOCAL: Vec3 = [0, 1.6, 0];
+/** The stand point: the firing line is raised above the range, so that targets spread down the view with depth. */
+export const P1_LOCAL: Vec3 = [0, -GROUND_Y, 0];
+/** The backdrop reaches high enough to stop a shot at the aim's highest pitch. */
+const BACKDROP_HEIGHT = 36;
 const BACKSTOP_RADIUS = 90;
 const BACKSTOP_HALF_ANGLE = 0.62;
+/** How far from the launch point the side walls begin. */
+const WALL_START = 10;
 const HOVER_SECONDS = 12;
 
 export interface DuelScene {
@@ -75,7 +81,8 @@ export function buildDuelScene(): DuelScene {
   // Campaign stand: p1 is where the shooter stands, t1 the default aim point above the middle of the range.
   const enemyPos = node('EnemyPos', { at: ENEMY_POS }, [
     node('p1', { at: P1_LOCAL }),
-    node('t1', { at: [P1_LOCAL[0], P1_LOCAL[1] + 2.5, -25] }),
+    // 2.5 above the middle of the targets, which lie a little below the eye.
+    node('t1', { at: [P1_LOCAL[0], P1_LOCAL[1] + 1, -25] }),
   ]);
   const enemyGun = node('EnemyGun', { at: add(ENEMY_POS, P1_LOCAL) }, [node('EnemyGun')]);
 
@@ -179,7 +186,10 @@ function aimMarker(clipName: string, side: 1 | -1, clips: AnimationClip[]): Obje
   return effect;
 }
 
-/** "JJX1" (the too-near line, 5.5 units ahead of p1) and "JJX2" (before the backstop) share one material. */
+/**
+ * "JJX1" (the too-near line: a target's foot there is 5.45 units from p1) and "JJX2" (before the backstop)
+ * share one material.
+ */
 function warningLines(): Object3D[] {
   const material = glowMaterial('warning_line', '#ffffff', { vertexColors: true });
   const line = (name: string, ahead: number, width: number) => {
@@ -191,7 +201,8 @@ function warningLines(): Object3D[] {
       });
     return meshNode(name, b.build(), material, { at: [ENEMY_POS[0], ENEMY_POS[1], ENEMY_POS[2] - ahead] });
   };
-  return [line('JJX1', 5.5, 8), line('JJX2', 80, 60)];
+  const tooNear = Math.sqrt(TOO_NEAR ** 2 - P1_LOCAL[1] ** 2);
+  return [line('JJX1', tooNear, 8), line('JJX2', 80, 60)];
 }
 
 /**
@@ -215,17 +226,38 @@ function backstop(): Object3D[] {
   for (let i = 0; i < segments; i++) {
     const a = -BACKSTOP_HALF_ANGLE + (i + 0.5) * (span / segments);
     const r = BACKSTOP_RADIUS + 0.5;
-    const at: Vec3 = [launch[0] + Math.sin(a) * r, 22, launch[2] - Math.cos(a) * r];
-    both(backdrop, [segWidth, 46, 1], at, [0, (-a * 180) / Math.PI, 0], i % 2 ? '#8a6a48' : '#7f6142');
-    looks.box([segWidth, 1.2, 1.4], '#a38662', { at: [at[0], 45.4, at[2]], rot: [0, (-a * 180) / Math.PI, 0] });
+    const at: Vec3 = [launch[0] + Math.sin(a) * r, BACKDROP_HEIGHT / 2 - 1, launch[2] - Math.cos(a) * r];
+    both(backdrop, [segWidth, BACKDROP_HEIGHT, 1], at, [0, (-a * 180) / Math.PI, 0], i % 2 ? '#8a6a48' : '#7f6142');
+    looks.box([segWidth, 1.2, 1.4], '#a38662', {
+      at: [at[0], BACKDROP_HEIGHT - 1.6, at[2]],
+      rot: [0, (-a * 180) / Math.PI, 0],
+    });
   }
+  // The side walls run from well clear of the stand (the camera stands just behind the launch point) out to
+  // the backdrop.
   for (const sgn of [-1, 1]) {
     const a = sgn * BACKSTOP_HALF_ANGLE;
-    const mid = BACKSTOP_RADIUS / 2;
+    const length = BACKSTOP_RADIUS - WALL_START + 2;
+    const mid = WALL_START + length / 2;
     const at: Vec3 = [launch[0] + Math.sin(a) * mid + sgn * 0.5, 15, launch[2] - Math.cos(a) * mid];
-    both(walls, [1, 32, BACKSTOP_RADIUS + 2], at, [0, (-a * 180) / Math.PI, 0], '#9a9c98');
+    both(walls, [1, 32, length], at, [0, (-a * 180) / Math.PI, 0], '#9a9c98');
   }
-  // Range posts every 10 units down the middle, for a sense of distance.
+  // Mown bands across the range and a white line every 10 units, for a sense of distance.
+  for (let i = 0; i < 15; i++) {
+    const z = -4 - i * 6;
+    if (i % 2) looks.box([110, 0.02, 6], '#7b9b53', { at: [0, 0.01, z - 3] });
+  }
+  for (let d = 10; d <= 80; d += 10) looks.box([1.1 * d + 8, 0.03, 0.22], '#e9e6da', { at: [0, 0.02, -d] });
+  // The backdrop's foot is darker, where the dirt splashes.
+  for (let i = 0; i < segments; i++) {
+    const a = -BACKSTOP_HALF_ANGLE + (i + 0.5) * (span / segments);
+    const r = BACKSTOP_RADIUS - 0.1;
+    looks.box([segWidth, 3, 0.2], '#5e4630', {
+      at: [launch[0] + Math.sin(a) * r, 1.5, launch[2] - Math.cos(a) * r],
+      rot: [0, (-a * 180) / Math.PI, 0],
+    });
+  }
+  // Range posts every 10 units down the middle.
   const rand = seededRandom(77);
   for (let d = 10; d < 80; d += 10) {
     looks.box([0.15, 1.2, 0.15], '#e6e1d3', { at: [-6 - rand(), 0.6, -d] });

@@ -9,7 +9,7 @@ import { seededRandom } from './rng';
 /** Where a finished effect parks its parts: below any far plane. */
 const PARKED: Vec3 = [0, -10000, 0];
 
-interface Layer {
+export interface Layer {
   name: string;
   build: ShapeBuilder;
   material: Material;
@@ -21,7 +21,7 @@ export interface Effect {
   clip: AnimationClip;
 }
 
-function makeEffect(name: string, duration: number, layers: Layer[]): Effect {
+export function makeEffect(name: string, duration: number, layers: Layer[]): Effect {
   const parts = layers.map((l) => meshNode(l.name, l.build.build(), l.material));
   const fx = node('fx', {}, parts);
   const root = node(name, {}, [fx]);
@@ -37,7 +37,7 @@ function makeEffect(name: string, duration: number, layers: Layer[]): Effect {
 }
 
 /** Points spread over a sphere shell, seeded. */
-function scatter(rand: () => number, count: number, rMin: number, rMax: number): Vec3[] {
+export function scatter(rand: () => number, count: number, rMin: number, rMax: number): Vec3[] {
   const out: Vec3[] = [];
   for (let i = 0; i < count; i++) {
     const u = rand() * 2 - 1;
@@ -49,7 +49,7 @@ function scatter(rand: () => number, count: number, rMin: number, rMax: number):
   return out;
 }
 
-const grow = (points: [number, number][], rot: (t: number) => Vec3 = () => [0, 0, 0]): Key[] =>
+export const grow = (points: [number, number][], rot: (t: number) => Vec3 = () => [0, 0, 0]): Key[] =>
   points.map(([t, s]) => ({ t, at: [0, 0, 0], rot: rot(t), scale: [s, s, s] }));
 
 /** Blood burst at a hit on the opponent. */

@@ -1,9 +1,11 @@
 // The prefab library res/Scene3D_model/model: "Enemy", "Effect", "Bullet" and the campaign's "level" group.
 import { type AnimationClip, Scene } from 'three';
 import { buildBullet, buildBulletMark } from './bullet';
+import { campaignBreakEffects, chestEffect, rewardEffects } from './campaignEffects';
 import { bloodEffect, impactEffect, muzzleFlashEffect, sparksEffect } from './effects';
 import { named, node } from './nodes';
 import { buildOpponent } from './opponent';
+import { buildTargetSets } from './targetSets';
 
 export interface ModelLibrary {
   scene: Scene;
@@ -12,7 +14,16 @@ export interface ModelLibrary {
 
 export function buildModelLibrary(): ModelLibrary {
   const opponent = buildOpponent();
-  const effects = [bloodEffect(), sparksEffect(), impactEffect(), muzzleFlashEffect()];
+  const effects = [
+    bloodEffect(),
+    sparksEffect(),
+    impactEffect(),
+    muzzleFlashEffect(),
+    ...campaignBreakEffects(),
+    ...rewardEffects(),
+    chestEffect(),
+  ];
+  const sets = buildTargetSets();
   const scene = named(new Scene(), 'model');
   scene.add(
     node('Enemy', {}, [opponent.root]),
@@ -22,8 +33,7 @@ export function buildModelLibrary(): ModelLibrary {
       effects.map((e) => e.root),
     ),
     node('Bullet', {}, [buildBullet(), buildBulletMark()]),
-    // The campaign adds its target sets here.
-    node('level'),
+    sets.level,
   );
-  return { scene, clips: [...opponent.clips, ...effects.map((e) => e.clip)] };
+  return { scene, clips: [...opponent.clips, ...effects.map((e) => e.clip), ...sets.clips] };
 }

@@ -91,6 +91,10 @@ export function colliderNode(name: string, geometry: BufferGeometry, t: Transfor
 export interface ClipFlags {
   loop: boolean;
   autoplay?: boolean;
+  /** The file's animation under another name (clip names repeat across animators; animation names do not). */
+  animation?: string;
+  /** The animation is written for another node; the loader makes it move this animator's own node. */
+  retarget?: boolean;
 }
 
 /** Marks the node that owns an animator and how each of its clips plays. */

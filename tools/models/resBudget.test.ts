@@ -1,11 +1,11 @@
-// Everything the game ships under res/ (models, pictures, sounds, tables) stays under 20 MB.
+// Everything the game ships under res/ (models, pictures, sounds, tables) stays under 12 MB.
 import { readdirSync, statSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const RES = resolve(dirname(fileURLToPath(import.meta.url)), '../../res');
-const LIMIT = 20 * 1024 * 1024;
+const LIMIT = 12 * 1024 * 1024;
 
 function sizes(dir: string): [string, number][] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e): [string, number][] => {
@@ -15,7 +15,7 @@ function sizes(dir: string): [string, number][] {
 }
 
 describe('res/ budget', () => {
-  it('stays under 20 MB', () => {
+  it('stays under 12 MB', () => {
     const all = sizes(RES);
     const total = all.reduce((n, [, s]) => n + s, 0);
     const largest = all

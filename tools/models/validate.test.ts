@@ -38,6 +38,21 @@ const clip = (g: GLTF, name: string) => {
   return c;
 };
 const HOVER = ['zsj01', 'zsj02', 'zsj03', 'zsj04', 'zsj05', 'zsj06'];
+/** Every kind's break effect, the reward levels' coin bursts and the chest. */
+const CAMPAIGN_EFFECTS = [
+  'qiqiu_texiao',
+  'jiuping_texiao',
+  'kele_texiao',
+  'guozhi_texiao',
+  'egg_texiao',
+  'feipan_texiao_1',
+  'feipan_texiao_2',
+  'xigua_texiao',
+  'dishu_texiao',
+  'jiangli_zhong_texiao',
+  'jiangli_gao_texiao',
+  'baoxiang_texiao',
+];
 /** The duel's turning range plus the strongest wind's deflection. */
 const FORWARD_CONE = 0.3;
 
@@ -60,18 +75,32 @@ function expectClose(actual: number[], wanted: number[], label: string) {
   for (const [i, v] of actual.entries()) expect(Math.abs(v - wanted[i]), label).toBeLessThan(1e-5);
 }
 
-/** Animators own their clips; every track of a clip moves the owner or something below it. */
+/**
+ * Animators own their clips; every track of a clip moves the owner or something below it. An entry may name
+ * the file's animation under another name (`animation`) and may play an animation written for another node
+ * on its own node (`retarget`: such an animation moves one node only, and many animators may share it).
+ */
 function checkAnimators(file: GLTF, label: string) {
   const owners: Object3D[] = [];
   file.scene.traverse((o) => {
     if (o.userData.animator) owners.push(o);
   });
   const claimed = new Map<string, Object3D>();
+  const shared = new Set<string>();
   for (const owner of owners) {
-    for (const name of Object.keys(owner.userData.animator.clips)) {
+    const entries = owner.userData.animator.clips as Record<string, { animation?: string; retarget?: boolean }>;
+    for (const [key, entry] of Object.entries(entries)) {
+      const name = entry.animation ?? key;
+      const c = clip(file, name);
+      if (entry.retarget) {
+        const nodes = new Set(c.tracks.map((t) => t.name.slice(0, t.name.lastIndexOf('.'))));
+        expect(nodes.size, `${label}: shared ${name} moves one node`).toBe(1);
+        shared.add(name);
+        continue;
+      }
       expect(claimed.has(name), `${label}: clip ${name} claimed twice`).toBe(false);
       claimed.set(name, owner);
-      for (const track of clip(file, name).tracks) {
+      for (const track of c.tracks) {
         const target = track.name.slice(0, track.name.lastIndexOf('.'));
         const node = owner.name === target ? owner : owner.getObjectByName(target);
         expect(node, `${label}: ${name} moves ${target}, which is not under ${owner.userData.name}`).toBeDefined();
@@ -79,7 +108,7 @@ function checkAnimators(file: GLTF, label: string) {
     }
   }
   expect(
-    file.animations.map((a) => a.name).filter((n) => !claimed.has(n)),
+    file.animations.map((a) => a.name).filter((n) => !claimed.has(n) && !shared.has(n)),
     `${label}: clips without an animator`,
   ).toEqual([]);
 }
@@ -182,24 +211,64 @@ describe('duel scene res/Scene3D_level02/level02', () => {
     for (const c of all) expect(c.userData.layer).toBe(0);
   });
 
-  it("stops every campaign miss within the bullet's 100 units", () => {
+  /** The campaign's shot with the rig on p1 turned by (yaw, pitch): the eye's aim point, then the bullet's line. */
+  function campaignShot(yaw: number, pitch: number) {
     level.scene.updateMatrixWorld(true);
     const p1 = findPath(level.scene, ['EnemyPos', 'p1']);
-    const origin = p1.localToWorld(new Vector3(0, -0.5, 1));
-    const q = p1.getWorldQuaternion(new Quaternion());
+    const at = p1.getWorldPosition(new Vector3());
+    const q = p1
+      .getWorldQuaternion(new Quaternion())
+      .multiply(new Quaternion().setFromAxisAngle(new Vector3(0, 1, 0), yaw))
+      .multiply(new Quaternion().setFromAxisAngle(new Vector3(1, 0, 0), pitch));
+    const eye = at.clone().add(new Vector3(0, 0, 1.25).applyQuaternion(q));
+    const launch = at.clone().add(new Vector3(0, -0.5, 1).applyQuaternion(q));
+    return { eye, launch, forward: new Vector3(0, 0, -1).applyQuaternion(q) };
+  }
+  const nearestHit = (tris: [Vector3, Vector3, Vector3][], origin: Vector3, dir: Vector3) =>
+    tris.reduce((n, t) => Math.min(n, rayHitsTriangle(origin, dir, t) ?? Infinity), Infinity);
+
+  it("stops every campaign miss on a collider within the bullet's 100 units, the wind's push included", () => {
     const tris = ['ground', 'backdrop', 'walls'].flatMap((n) => worldTriangles(findPath(level.scene, [n])));
-    for (let yaw = -0.5; yaw <= 0.5001; yaw += 0.1) {
-      for (let pitch = -0.3; pitch <= 0.3001; pitch += 0.1) {
-        const dir = new Vector3(
-          -Math.sin(yaw) * Math.cos(pitch),
-          Math.sin(pitch),
-          -Math.cos(yaw) * Math.cos(pitch),
-        ).applyQuaternion(q);
-        let nearest = Infinity;
-        for (const t of tris) nearest = Math.min(nearest, rayHitsTriangle(origin, dir, t) ?? Infinity);
-        expect(nearest, `yaw ${yaw.toFixed(1)} pitch ${pitch.toFixed(1)}`).toBeLessThan(97);
+    // The aim turns 0.5 rad and 0.3 rad at most; the strongest campaign wind adds 0.0075 rad.
+    for (let yaw = -0.5075; yaw <= 0.508; yaw += 0.0725) {
+      for (let pitch = -0.3; pitch <= 0.3001; pitch += 0.075) {
+        const { eye, launch, forward } = campaignShot(yaw, pitch);
+        const aimAt = nearestHit(tris, eye, forward);
+        expect(aimAt, `yaw ${yaw.toFixed(2)} pitch ${pitch.toFixed(2)}: the eye sees a collider`).toBeLessThan(5000);
+        const line = eye.clone().addScaledVector(forward, aimAt).sub(launch).normalize();
+        const at = nearestHit(tris, launch, line);
+        expect(at, `yaw ${yaw.toFixed(2)} pitch ${pitch.toFixed(2)}`).toBeLessThan(97);
       }
     }
+  });
+
+  it('gives the stand a clear view: no collider or mesh between the eye and the range', () => {
+    const walls = worldTriangles(findPath(level.scene, ['walls']));
+    const range = worldTriangles(findPath(level.scene, ['range']));
+    for (let yaw = -0.5; yaw <= 0.5001; yaw += 0.125) {
+      for (let pitch = -0.3; pitch <= 0.3001; pitch += 0.15) {
+        const { eye, forward } = campaignShot(yaw, pitch);
+        expect(nearestHit(walls, eye, forward), `walls at yaw ${yaw}`).toBeGreaterThan(10);
+        // Looking down the ground is the first thing the eye meets, never anything at arm's length.
+        expect(nearestHit(range, eye, forward), `range at yaw ${yaw} pitch ${pitch}`).toBeGreaterThan(3);
+      }
+    }
+  });
+
+  it('puts t1 above the middle of the range, inside the aim, and the too-near line where a target would end the level', () => {
+    level.scene.updateMatrixWorld(true);
+    const p1 = findPath(level.scene, ['EnemyPos', 'p1']).getWorldPosition(new Vector3());
+    const t1 = findPath(level.scene, ['EnemyPos', 't1']).getWorldPosition(new Vector3());
+    // A press that hits nothing aims at t1 lowered by 2.5.
+    const aim = t1
+      .clone()
+      .sub(p1)
+      .add(new Vector3(0, -2.5, 0));
+    expect(Math.abs(Math.atan2(aim.x, -aim.z))).toBeLessThan(0.05);
+    expect(Math.atan2(aim.y, Math.hypot(aim.x, aim.z))).toBeLessThan(0);
+    expect(Math.atan2(aim.y, Math.hypot(aim.x, aim.z))).toBeGreaterThan(-0.3);
+    const jjx1 = findPath(level.scene, ['JJX1']).getWorldPosition(new Vector3());
+    expect(jjx1.distanceTo(p1)).toBeCloseTo(9 / 1.65, 1);
   });
 });
 
@@ -308,8 +377,10 @@ describe('the duel as seated', () => {
     const biggestGun = GUN_IDS.map((id) => findPath(guns.get(id)!.scene, ['Gun'])).reduce((a, b) =>
       triangles(a) > triangles(b) ? a : b,
     );
-    const effects = findPath(model.scene, ['Effect']);
-    const parts = [level.scene, findPath(model.scene, ['Enemy', 'zhujue']), biggestGun, sky.scene, effects];
+    const effects = ['BaoXue', 'feiji_huohua', 'Effect_zidan', 'qiangkou'].map((e) =>
+      findPath(model.scene, ['Effect', e]),
+    );
+    const parts = [level.scene, findPath(model.scene, ['Enemy', 'zhujue']), biggestGun, sky.scene, ...effects];
     const calls = parts.reduce((n, p) => n + drawCalls(p), 0);
     const tris = parts.reduce((n, p) => n + triangles(p), 0);
     expect(calls).toBeLessThan(100);
@@ -328,6 +399,7 @@ describe('prefab library res/Scene3D_model/model', () => {
       ['Bullet', 'Bullet'],
       ['Bullet', 'BulletMark'],
       ['level'],
+      ...CAMPAIGN_EFFECTS.map((e) => ['Effect', e]),
     ])
       expect(() => findPath(model.scene, path), path.join('/')).not.toThrow();
     checkAnimators(model, 'model');
@@ -365,12 +437,15 @@ describe('prefab library res/Scene3D_model/model', () => {
 
   it('plays each effect once on its own and leaves nothing in view at the end', async () => {
     const { AnimationMixer, LoopOnce } = await import('three');
-    for (const name of ['BaoXue', 'feiji_huohua', 'Effect_zidan', 'qiangkou']) {
+    for (const name of ['BaoXue', 'feiji_huohua', 'Effect_zidan', 'qiangkou', ...CAMPAIGN_EFFECTS]) {
       const fx = findPath(model.scene, ['Effect', name]).clone(true);
       const flags = clipFlags(fx)[name];
       expect(flags, name).toEqual({ loop: false, autoplay: true });
       const c = clip(model, name);
-      expect(c.duration).toBeLessThan(1.5);
+      // The game removes a break effect after 1000 ms and the chest after 1300 ms.
+      expect(c.duration).toBeLessThanOrEqual(
+        name === 'baoxiang_texiao' ? 1.3 : CAMPAIGN_EFFECTS.includes(name) ? 1 : 1.5,
+      );
       const mixer = new AnimationMixer(fx);
       const a = mixer.clipAction(c);
       a.setLoop(LoopOnce, 1);

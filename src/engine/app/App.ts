@@ -15,7 +15,7 @@ import { Stage } from '../ui/Stage';
 import { useUiPictures } from '../ui/UiPictures';
 import { attachDomInput } from './DomInput';
 import { attachHostInput, type HostTouchApi } from './HostInput';
-import { type StageMetrics, stageMetrics } from './StageSize';
+import { type StageMetrics, stageMetrics, toStage } from './StageSize';
 import { createTestHook, type TestHook } from './TestHook';
 import { ViewportSource } from './ViewportSource';
 
@@ -129,7 +129,7 @@ export class App {
       attachHostInput(
         host,
         this.stage,
-        () => this.metrics.scale,
+        (x, y) => toStage(this.metrics, x, y),
         () => this.backends.sound.unlock(),
       );
     } else {
@@ -143,8 +143,6 @@ export class App {
       this.uiCanvas.id = 'game-ui';
       for (const c of [this.glCanvas, this.uiCanvas]) {
         c.style.position = 'absolute';
-        c.style.left = '0';
-        c.style.top = '0';
         c.style.touchAction = 'none';
         c.style.pointerEvents = 'none';
         container.appendChild(c);
@@ -159,16 +157,17 @@ export class App {
       attachDomInput(
         container,
         this.stage,
-        () => this.metrics.scale,
+        (x, y) => toStage(this.metrics, x, y),
         () => this.backends.sound.unlock(),
       );
       window.addEventListener('resize', () => this.resize(container.clientWidth, container.clientHeight));
     }
+    // The host's canvas is the whole screen; the browser's 3D canvas covers the stage's rectangle only.
     this.renderer = new Renderer3D({
       canvas: this.glCanvas,
       pixelRatio: this.metrics.pixelRatio,
-      width: screenW,
-      height: screenH,
+      width: this.hostMode ? this.metrics.screenWidth : this.metrics.viewWidth,
+      height: this.hostMode ? this.metrics.screenHeight : this.metrics.viewHeight,
       createCanvas: this.createCanvas as any,
     });
     const renderer = this.renderer;
@@ -196,7 +195,7 @@ export class App {
         stageOffset: () => {
           const el = (this.hostMode ? this.glCanvas : opts.container) as HTMLElement | undefined;
           const r = el?.getBoundingClientRect?.();
-          return { x: r?.left ?? 0, y: r?.top ?? 0 };
+          return { x: (r?.left ?? 0) + this.metrics.left, y: (r?.top ?? 0) + this.metrics.top };
         },
         extraStats: () => this.stats(),
       });
@@ -260,21 +259,31 @@ export class App {
     };
   }
 
+  /**
+   * Sizes the canvases to the stage's rectangle on the screen. In a browser both canvases are that
+   * rectangle, placed over the page's dark background; on a host the 3D canvas is the screen, and the
+   * renderer draws the world and the UI into the rectangle and clears the bands beside it.
+   */
   private applyMetrics(screenW: number, screenH: number): void {
     this.metrics = stageMetrics(screenW, screenH, this.metrics?.pixelRatio ?? 1);
     const m = this.metrics;
     this.stage.resize(screenW, screenH);
-    for (const c of [this.glCanvas, this.uiCanvas]) {
-      if (!this.hostMode || c === this.uiCanvas) {
-        c.width = m.canvasWidth;
-        c.height = m.canvasHeight;
+    this.uiCanvas.width = m.canvasWidth;
+    this.uiCanvas.height = m.canvasHeight;
+    if (this.hostMode) {
+      this.renderer?.resize(m.screenWidth, m.screenHeight, m.pixelRatio);
+      this.renderer?.setStageRect({ x: m.left, y: m.top, width: m.viewWidth, height: m.viewHeight });
+    } else {
+      this.glCanvas.width = m.canvasWidth;
+      this.glCanvas.height = m.canvasHeight;
+      for (const c of [this.glCanvas, this.uiCanvas]) {
+        c.style.left = `${m.left}px`;
+        c.style.top = `${m.top}px`;
+        c.style.width = `${m.viewWidth}px`;
+        c.style.height = `${m.viewHeight}px`;
       }
-      if (c.style) {
-        c.style.width = `${screenW}px`;
-        c.style.height = `${screenH}px`;
-      }
+      this.renderer?.resize(m.viewWidth, m.viewHeight, m.pixelRatio);
     }
-    this.renderer?.resize(screenW, screenH, m.pixelRatio);
     this.ui.pixelScale = m.scale * m.pixelRatio;
     // Setting a canvas's size clears it, even to the same size.
     this.ui.invalidate();

@@ -1,41 +1,40 @@
-import type { PointerSink } from './PointerSink';
+import type { PointerSink, ScreenToStage } from './PointerSink';
 
 /**
- * Browser pointer events on the stage element, turned into stage pixels. Only the
- * primary pointer aims; `touch-action: none` on the element keeps the browser from
- * taking drags as scrolls or zooms.
+ * Browser pointer events on the screen element, turned into stage pixels by `toStage` (given
+ * pixels from the element's top-left). Only the primary pointer aims; `touch-action: none` on
+ * the element keeps the browser from taking drags as scrolls or zooms.
  */
 export function attachDomInput(
   element: HTMLElement,
   sink: PointerSink,
-  stageScale: () => number,
+  toStage: ScreenToStage,
   onFirstRelease?: () => void,
 ): () => void {
   element.style.touchAction = 'none';
   let activeId: number | null = null;
   let released = false;
-  const toStage = (e: PointerEvent) => {
+  const at = (e: PointerEvent) => {
     const r = element.getBoundingClientRect();
-    const s = stageScale();
-    return { x: (e.clientX - r.left) / s, y: (e.clientY - r.top) / s };
+    return toStage(e.clientX - r.left, e.clientY - r.top);
   };
   const down = (e: PointerEvent) => {
     if (activeId !== null && activeId !== e.pointerId) return;
     activeId = e.pointerId;
     element.setPointerCapture?.(e.pointerId);
-    const p = toStage(e);
+    const p = at(e);
     sink.pushPointer('down', p.x, p.y);
     e.preventDefault();
   };
   const move = (e: PointerEvent) => {
     if (activeId !== null && activeId !== e.pointerId) return;
-    const p = toStage(e);
+    const p = at(e);
     sink.pushPointer('move', p.x, p.y);
   };
   const up = (e: PointerEvent) => {
     if (activeId !== e.pointerId) return;
     activeId = null;
-    const p = toStage(e);
+    const p = at(e);
     sink.pushPointer('up', p.x, p.y);
     if (!released) {
       released = true;
@@ -44,13 +43,13 @@ export function attachDomInput(
   };
   const out = (e: PointerEvent) => {
     if (activeId !== null && activeId !== e.pointerId) return;
-    const p = toStage(e);
+    const p = at(e);
     sink.pushPointer('out', p.x, p.y);
   };
   const cancel = (e: PointerEvent) => {
     if (activeId !== e.pointerId) return;
     activeId = null;
-    const p = toStage(e);
+    const p = at(e);
     sink.pushPointer('up', p.x, p.y);
   };
   element.addEventListener('pointerdown', down);

@@ -1,4 +1,4 @@
-import type { PointerSink } from './PointerSink';
+import type { PointerKind, PointerSink, ScreenToStage } from './PointerSink';
 
 interface HostTouch {
   identifier?: number;
@@ -19,15 +19,19 @@ export interface HostTouchApi {
   onTouchCancel?(cb: TouchListener): void;
 }
 
-/** Mini-game host touches (in host units) turned into stage pixels; the first touch aims. */
+/** Mini-game host touches (in host screen units) turned into stage pixels by `toStage`; the first touch aims. */
 export function attachHostInput(
   host: HostTouchApi,
   sink: PointerSink,
-  stageScale: () => number,
+  toStage: ScreenToStage,
   onFirstRelease?: () => void,
 ): void {
   let activeId: number | null = null;
   let released = false;
+  const push = (kind: PointerKind, t: HostTouch) => {
+    const p = toStage(t.clientX, t.clientY);
+    sink.pushPointer(kind, p.x, p.y);
+  };
   const pick = (list: HostTouch[]) =>
     list.find((t) => (t.identifier ?? 0) === activeId) ?? (activeId === null ? list[0] : undefined);
   host.onTouchStart((e) => {
@@ -35,18 +39,18 @@ export function attachHostInput(
     const t = e.changedTouches[0] ?? e.touches[0];
     if (!t) return;
     activeId = t.identifier ?? 0;
-    sink.pushPointer('down', t.clientX / stageScale(), t.clientY / stageScale());
+    push('down', t);
   });
   host.onTouchMove((e) => {
     const t = pick(e.changedTouches) ?? pick(e.touches);
     if (!t || activeId === null) return;
-    sink.pushPointer('move', t.clientX / stageScale(), t.clientY / stageScale());
+    push('move', t);
   });
   const end = (e: HostTouchEvent) => {
     const t = pick(e.changedTouches);
     if (!t || activeId === null) return;
     activeId = null;
-    sink.pushPointer('up', t.clientX / stageScale(), t.clientY / stageScale());
+    push('up', t);
     if (!released) {
       released = true;
       onFirstRelease?.();

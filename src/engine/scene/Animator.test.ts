@@ -1,9 +1,10 @@
+import { Scene } from 'three';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../core/Engine';
 import type { Prefab } from './Prefab';
 import { Scene3D } from './Scene3D';
 import type { SceneNode } from './SceneNode';
-import { modelPrefab } from './testing/fixtures';
+import { box, group, modelPrefab, slideClip, toPrefab } from './testing/fixtures';
 
 let engine: Engine;
 let prefab: Prefab;
@@ -123,5 +124,42 @@ describe('Animator', () => {
     const effect = prefab.instantiate('Effect')!;
     expect(effect.animator).toBeNull();
     expect(effect.getChild('BaoXue')!.animator!.clipNames).toEqual(['burst']);
+  });
+});
+
+describe('clips shared between animators', () => {
+  /**
+   * Two boards under one set, each with an animator whose "fall" is the file's one animation "knock"
+   * (written for a spare node, retargeted onto each board), and a set animator whose "move" is the
+   * animation "set_1_move" under another name.
+   */
+  async function sharedPrefab(): Promise<Prefab> {
+    const s = new Scene();
+    const own = { animator: { clips: { fall: { loop: false, animation: 'knock', retarget: true } } } };
+    const board1 = group('ba1', own, box('face', 1));
+    const board2 = group('ba2', own, box('face', 1));
+    board2.position.set(3, 0, 0);
+    const set = group('set_1', {
+      animator: { clips: { move: { loop: true, autoplay: true, animation: 'set_1_move' } } },
+    });
+    set.add(board1, board2);
+    const spare = group('spare');
+    s.add(set, spare);
+    return toPrefab(s, [slideClip('knock', 'spare', 1, 2), slideClip('set_1_move', 'ba2', 1, 1)]);
+  }
+
+  it('plays one animation on every animator that names it, each on its own node', async () => {
+    const shared = await sharedPrefab();
+    const set = scene.add(shared.instantiate('set_1')!);
+    const [b1, b2] = [set.getChild('ba1')!, set.getChild('ba2')!];
+    expect(set.animator!.currentClip).toBe('move');
+    b1.animator!.play('fall');
+    engine.advance(500, 50);
+    expect(b1.position.x).toBeCloseTo(1, 5);
+    // ba2 is moved by the set's loop only, until its own fall takes over its position.
+    expect(b2.position.x).toBeCloseTo(0.5, 5);
+    expect(shared.instantiate('spare')!.position.x).toBe(0);
+    expect(b1.animator!.clipDurationMs('fall')).toBeCloseTo(1000, 5);
+    expect(b2.animator!.hasClip('knock')).toBe(false);
   });
 });

@@ -38,6 +38,14 @@ export interface Renderer3DOptions {
   createCanvas?: (width: number, height: number) => Canvas2D;
 }
 
+/** A rectangle of the canvas in screen pixels, from its top-left. */
+export interface ScreenRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 export interface RenderInfo {
   drawCalls: number;
   triangles: number;
@@ -100,6 +108,8 @@ export class Renderer3D {
    * drawn over a colour background leaves that colour in GL unseen by three, so it resets this.
    */
   private mainClearSet = false;
+  /** Where the stage lies on the canvas (screen pixels); null while it is the whole canvas. */
+  private stageRect: ScreenRect | null = null;
 
   constructor(opts: Renderer3DOptions) {
     const canvas = opts.canvas as any;
@@ -121,6 +131,25 @@ export class Renderer3D {
     this.renderer.setSize(width, height, false);
   }
 
+  /**
+   * A canvas wider than the stage (a host's screen wider than a phone): the world and the UI are drawn
+   * into `rect` and the bands beside it are cleared dark. Null (or the whole canvas) draws everywhere.
+   */
+  setStageRect(rect: ScreenRect | null): void {
+    this.stageRect = rect;
+  }
+
+  /** The stage's rectangle as three's viewport wants it (screen pixels, from the bottom-left), and whether it is all of the canvas. */
+  private stageViewport(): ScreenRect & { whole: boolean } {
+    const pr = this.renderer.getPixelRatio();
+    const w = this.bufferWidth / pr;
+    const h = this.bufferHeight / pr;
+    const r = this.stageRect;
+    if (!r || (r.x <= 0 && r.y <= 0 && r.width >= w && r.height >= h))
+      return { x: 0, y: 0, width: w, height: h, whole: true };
+    return { x: r.x, y: h - r.y - r.height, width: r.width, height: r.height, whole: false };
+  }
+
   /** Drawing-buffer size in device pixels. */
   get bufferWidth(): number {
     return this.renderer.domElement.width;
@@ -135,27 +164,32 @@ export class Renderer3D {
     this.renderer.info.reset();
   }
 
-  /** Draws a world over the whole canvas with its camera (or the one given). */
+  /** Draws a world over the stage's rectangle with its camera (or the one given). */
   renderMain(world: Scene3D, cameraNode: SceneNode | null = world.camera): void {
     if (this._disposed || world.destroyed) return;
     this.autoBeginFrame();
-    const w = this.bufferWidth;
-    const h = this.bufferHeight;
     const r = this.renderer;
+    const view = this.stageViewport();
     r.setScissorTest(false);
-    r.setViewport(0, 0, w / r.getPixelRatio(), h / r.getPixelRatio());
     if (!this.mainClearSet || r.getClearAlpha() !== 1) {
       r.setClearColor(0x000000, 1);
       this.mainClearSet = true;
     }
     const lens = cameraNode?.camera;
-    if (!cameraNode || !lens) {
-      r.clear();
-      return;
+    const banded = !view.whole;
+    // The bands: the whole canvas dark, then the world only inside the stage (a scene's background
+    // clears as far as the scissor lets it).
+    if (banded || !cameraNode || !lens) r.clear();
+    if (!cameraNode || !lens) return;
+    r.setViewport(view.x, view.y, view.width, view.height);
+    if (banded) {
+      r.setScissor(view.x, view.y, view.width, view.height);
+      r.setScissorTest(true);
     }
-    lens.aspect = w / Math.max(1, h);
+    lens.aspect = view.width / Math.max(1, view.height);
     const scene = world.prepareRender(cameraNode);
     r.render(scene, lens.perspective);
+    r.setScissorTest(false);
     if ((scene.background as { isColor?: boolean } | null)?.isColor) this.mainClearSet = false;
   }
 
@@ -242,9 +276,9 @@ export class Renderer3D {
       }
     }
     const r = this.renderer;
-    const pr = r.getPixelRatio();
+    const view = this.stageViewport();
     r.setScissorTest(false);
-    r.setViewport(0, 0, this.bufferWidth / pr, this.bufferHeight / pr);
+    r.setViewport(view.x, view.y, view.width, view.height);
     const autoClear = r.autoClear;
     r.autoClear = false;
     r.render(q.scene, q.camera);

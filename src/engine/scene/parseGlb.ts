@@ -1,4 +1,4 @@
-import type { AnimationClip, Object3D, PerspectiveCamera } from 'three';
+import { AnimationClip, type Object3D, type PerspectiveCamera } from 'three';
 import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import type { KindHandler } from '../assets/LoadTypes';
 import { type ClipEntry, setAnimatorClips } from './Animator';
@@ -8,8 +8,17 @@ import { Prefab } from './Prefab';
 import { type CameraExtras, makePerspectiveCamera } from './SceneCamera';
 import { retainObjectResources } from './SharedResources';
 
+interface ClipExtras {
+  loop?: boolean;
+  autoplay?: boolean;
+  /** The file's animation, when its name differs from the clip's (names repeat across animators). */
+  animation?: string;
+  /** The animation is written for one node; here it moves the animator's own node. */
+  retarget?: boolean;
+}
+
 interface AnimatorExtras {
-  clips?: Record<string, { loop?: boolean; autoplay?: boolean } | undefined>;
+  clips?: Record<string, ClipExtras | undefined>;
 }
 
 /** Swaps a node marked `extras.camera` for a perspective camera in the same place. */
@@ -33,11 +42,32 @@ function toCamera(obj: Object3D): Object3D {
   return cam;
 }
 
-function clipTable(extras: AnimatorExtras, clips: Map<string, AnimationClip>): Map<string, ClipEntry> {
+/** A copy of the clip whose tracks bind to whichever node plays it (".quaternion" names the mixer's root). */
+function onOwnNode(clip: AnimationClip, copies: Map<AnimationClip, AnimationClip>): AnimationClip {
+  let copy = copies.get(clip);
+  if (!copy) {
+    const tracks = clip.tracks.map((t) => {
+      const own = t.clone();
+      own.name = t.name.slice(t.name.lastIndexOf('.'));
+      return own;
+    });
+    copy = new AnimationClip(clip.name, clip.duration, tracks);
+    copies.set(clip, copy);
+  }
+  return copy;
+}
+
+function clipTable(
+  extras: AnimatorExtras,
+  clips: Map<string, AnimationClip>,
+  copies: Map<AnimationClip, AnimationClip>,
+): Map<string, ClipEntry> {
   const table = new Map<string, ClipEntry>();
   for (const [name, opt] of Object.entries(extras.clips ?? {})) {
-    const clip = clips.get(name);
-    if (clip) table.set(name, { clip, loop: opt?.loop === true, autoplay: opt?.autoplay === true });
+    const source = clips.get(typeof opt?.animation === 'string' ? opt.animation : name);
+    if (!source) continue;
+    const clip = opt?.retarget === true ? onOwnNode(source, copies) : source;
+    table.set(name, { clip, loop: opt?.loop === true, autoplay: opt?.autoplay === true });
   }
   return table;
 }
@@ -45,6 +75,8 @@ function clipTable(extras: AnimatorExtras, clips: Map<string, AnimationClip>): M
 /** Turns a loaded glTF scene into a template by our file conventions (docs/formats.md). */
 function prepareTemplate(root: Object3D, animations: AnimationClip[]): void {
   const clips = new Map(animations.map((c) => [c.name, c]));
+  // One copy per shared animation, so that a hundred animators playing it hold one clip.
+  const copies = new Map<AnimationClip, AnimationClip>();
   const objs: Object3D[] = [];
   root.traverse((o) => {
     objs.push(o);
@@ -53,7 +85,7 @@ function prepareTemplate(root: Object3D, animations: AnimationClip[]): void {
     if (o !== root && o.userData.camera && typeof o.userData.camera === 'object') o = toCamera(o);
     if (isColliderRoot(o)) hideColliderProxy(o);
     const anim = o.userData.animator as AnimatorExtras | undefined;
-    if (anim && typeof anim === 'object') setAnimatorClips(o, clipTable(anim, clips));
+    if (anim && typeof anim === 'object') setAnimatorClips(o, clipTable(anim, clips, copies));
   }
   root.traverse((o) => {
     templateObjects.add(o);

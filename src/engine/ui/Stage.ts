@@ -1,5 +1,5 @@
 import type { PointerKind, PointerSink } from '../app/PointerSink';
-import { DESIGN_HEIGHT, STAGE_WIDTH } from '../app/StageSize';
+import { DESIGN_HEIGHT, STAGE_WIDTH, stageMetrics } from '../app/StageSize';
 import { Engine } from '../core/Engine';
 import { Matrix2D } from './Matrix2D';
 import { type PointerPress, Widget } from './Widget';
@@ -68,10 +68,11 @@ export class Stage extends Widget implements PointerSink {
     return true;
   }
 
-  /** Fits the stage to a screen: width 720, height 720 × screenH / screenW. */
+  /** Fits the stage to a screen: width 720; height 720 × screenH / screenW, or 1280 on a screen wider than a phone. */
   resize(screenW: number, screenH: number): void {
-    this.width = STAGE_WIDTH;
-    this.height = Math.round((STAGE_WIDTH * Math.max(1, screenH)) / Math.max(1, screenW));
+    const m = stageMetrics(screenW, screenH);
+    this.width = m.width;
+    this.height = m.height;
   }
 
   /** Queues a pointer event in stage pixels; it is handled in the next frame's input phase. */

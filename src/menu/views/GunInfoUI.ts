@@ -1,3 +1,4 @@
+import { DESIGN_HEIGHT } from '../../engine/app/StageSize';
 import type { Box } from '../../engine/ui/Box';
 import type { Button } from '../../engine/ui/Button';
 import type { Image } from '../../engine/ui/Image';
@@ -34,6 +35,18 @@ const STAND_TOP_Y = 110;
  * the gun would sink into the pedestal and the price would cover it.
  */
 export const WU_TAI_BOTTOM = 437;
+/**
+ * The arrows stand above the gun's barrel: at the layout's height (bottom 493) the right one covered
+ * the barrel's end, which reaches x 712 to 755 of the design stage under it at rest.
+ */
+export const ARROW_BOTTOM = 585;
+/**
+ * The price stands in the clear space between the gold and the gun: at the layout's place (bottom 377)
+ * it lay over the pedestal.
+ */
+export const PRICE_BOTTOM = 700;
+/** The backdrop's top edge on the design stage, 200 px above the view. */
+export const BACKDROP_TOP = -200;
 
 const gunTitle = (gun: number) => (gun === 1 ? 'ui/wuqik_q.png' : `ui/wuqik_q${gun}.png`);
 
@@ -88,7 +101,7 @@ export const GunInfoUILayout: ViewDescription = {
   type: 'View',
   props: { width: 720, height: 1280, left: 0, right: 0, top: 0, bottom: 0 },
   child: [
-    { type: 'Image', props: { skin: 'ui/zjm_ditu.png', x: 0, top: -200 } },
+    { type: 'Image', props: { var: 'ditu', skin: 'ui/zjm_ditu.png', x: 0, top: BACKDROP_TOP } },
     {
       type: 'Box',
       props: { var: 'dengji', x: 23, bottom: 1161, width: 120, height: 70 },
@@ -179,7 +192,7 @@ export const GunInfoUILayout: ViewDescription = {
         anchorY: 0.5,
         rotation: 180,
         centerX: -282,
-        bottom: 493,
+        bottom: ARROW_BOTTOM,
       },
     },
     {
@@ -193,7 +206,7 @@ export const GunInfoUILayout: ViewDescription = {
         anchorX: 0.5,
         anchorY: 0.5,
         centerX: 284,
-        bottom: 493,
+        bottom: ARROW_BOTTOM,
       },
     },
     {
@@ -245,7 +258,7 @@ export const GunInfoUILayout: ViewDescription = {
         scaleX: 2.5,
         scaleY: 2.5,
         x: 359,
-        bottom: 377,
+        bottom: PRICE_BOTTOM,
       },
     },
     {
@@ -369,6 +382,7 @@ export const GunInfoUILayout: ViewDescription = {
 };
 
 export class GunInfoUI extends View {
+  declare ditu: Image;
   declare dengji: Box;
   declare dengji1: Image;
   declare dengji2: Image;
@@ -420,6 +434,17 @@ export class GunInfoUI extends View {
   constructor() {
     super();
     this.createView(GunInfoUILayout);
+  }
+
+  /**
+   * On a stage taller than the design's 1280 the backdrop comes down with the controls (which keep their
+   * distance from the bottom), as far as its top edge allows: its helipad ring then stays under the
+   * pedestal instead of lying behind the gun.
+   */
+  override updateLayout(): void {
+    super.updateLayout();
+    const top = Math.min(0, BACKDROP_TOP + this.height - DESIGN_HEIGHT);
+    if (this.ditu.top !== top) this.ditu.top = top;
   }
 }
 

@@ -41,7 +41,7 @@ export const duelLevelRows: Record<string, LevelFacts> = {
   '4_6': duelRow(3, 1500),
 };
 
-/** Rows of the other models given in full. */
+/** Rows the game's data gives in full; the level design must make exactly these. */
 export const fullLevelRows: Record<string, LevelFacts> = {
   '1_1': {
     Wind_Speed: [0, 0],
@@ -158,7 +158,7 @@ export interface MissionFacts {
   task: string;
 }
 
-/** Campaign rows whose mission, clock, camera follow and task text are given. */
+/** Campaign rows whose mission, clock, camera follow and task text are given; the design must keep them. */
 export const missionLevelRows: Record<string, MissionFacts> = {
   '1_15': {
     Mission_Information: [

@@ -29,6 +29,7 @@ import {
   tapControl,
   VIEWPORT,
   WARM_MS,
+  waitForRunningDuel,
   warmUpDuel,
 } from './pages';
 
@@ -80,19 +81,6 @@ interface FirstDuel {
   longestMs: number;
   /** The three longest frames of the window, with how long after the bar's end each came. */
   worst: Array<{ ms: number; afterBarMs: number }>;
-}
-
-/** Waits until the duel screen runs its duel (the first duel after a tap, or one played again). */
-async function waitForRunningDuel(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => {
-      const g = (window as any).__game;
-      const G = g.globals.GameConfig;
-      return g.globals.ScreenRegistry.nameOf(G.curShowUI) === 'GameRunPanel' && G.gameState === 'run';
-    },
-    null,
-    { timeout: 120_000 },
-  );
 }
 
 /** The longest display frame from the first duel's loading bar's end to its first shot's impact. */

@@ -306,6 +306,11 @@ export async function warmUpDuel(page: Page): Promise<void> {
     await tapWhenShown(page, 'renshu');
   }
   await tapWhenShown(page, 'zailaiyiju');
+  await waitForRunningDuel(page);
+}
+
+/** Waits until the duel screen runs its duel (the first duel after a tap, or one played again). */
+export async function waitForRunningDuel(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const g = (window as any).__game;
@@ -313,6 +318,6 @@ export async function warmUpDuel(page: Page): Promise<void> {
       return g.globals.ScreenRegistry.nameOf(G.curShowUI) === 'GameRunPanel' && G.gameState === 'run';
     },
     null,
-    { timeout: 60_000 },
+    { timeout: 120_000 },
   );
 }

@@ -1,4 +1,5 @@
 import type { Canvas2DContext } from '../Canvas2D';
+import { RecordingContext2D } from '../RecordingContext2D';
 import { approximateMeasure } from '../TextLayout';
 
 type Box = [number, number, number, number];
@@ -19,33 +20,24 @@ interface State {
  * canvas drawn in parts can be compared with one drawn whole. Transforms must keep axes
  * (scales and moves); a pixel belongs to a draw when its centre lies inside the draw.
  */
-export class RasterContext2D implements Canvas2DContext {
-  globalAlpha = 1;
-  globalCompositeOperation = 'source-over';
-  filter = 'none';
-  font = '10px sans-serif';
-  fillStyle: unknown = '#000';
-  strokeStyle: unknown = '#000';
-  lineWidth = 1;
-  lineJoin = 'miter';
-  textAlign = 'start';
-  textBaseline = 'alphabetic';
+export class RasterContext2D extends RecordingContext2D implements Canvas2DContext {
   readonly pixels: string[];
   private t: State['t'] = [1, 0, 0, 1, 0, 0];
   private clips: Box[][] = [];
   private path: Box[] = [];
-  private readonly stack: State[] = [];
+  private readonly saved: State[] = [];
   private readonly ids = new Map<unknown, number>();
 
   constructor(
     readonly width: number,
     readonly height: number,
   ) {
+    super();
     this.pixels = new Array(width * height).fill('');
   }
 
-  save(): void {
-    this.stack.push({
+  override save(): void {
+    this.saved.push({
       t: this.t,
       clips: this.clips,
       alpha: this.globalAlpha,
@@ -53,8 +45,8 @@ export class RasterContext2D implements Canvas2DContext {
       filter: this.filter,
     });
   }
-  restore(): void {
-    const s = this.stack.pop();
+  override restore(): void {
+    const s = this.saved.pop();
     if (!s) return;
     this.t = s.t;
     this.clips = s.clips;
@@ -62,40 +54,31 @@ export class RasterContext2D implements Canvas2DContext {
     this.globalCompositeOperation = s.composite;
     this.filter = s.filter;
   }
-  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+  override setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
     if (b !== 0 || c !== 0) throw new Error('the raster context draws with axis-aligned transforms only');
     this.t = [a, b, c, d, e, f];
   }
-  beginPath(): void {
+  override beginPath(): void {
     this.path = [];
   }
-  rect(x: number, y: number, w: number, h: number): void {
+  override rect(x: number, y: number, w: number, h: number): void {
     this.path.push(this.box(x, y, w, h));
   }
-  clip(): void {
+  override clip(): void {
     this.clips = [...this.clips, this.path];
   }
-  clearRect(x: number, y: number, w: number, h: number): void {
+  override clearRect(x: number, y: number, w: number, h: number): void {
     this.fill(this.box(x, y, w, h), () => '');
   }
-  drawImage(image: unknown, ...args: number[]): void {
+  override drawImage(image: unknown, ...args: number[]): void {
     const [sx, sy, sw, sh, dx, dy, dw, dh] = args as [number, number, number, number, number, number, number, number];
     this.paint(this.box(dx, dy, dw, dh), `i${this.id(image)}:${sx},${sy},${sw},${sh}`);
   }
-  fillText(text: string, x: number, y: number): void {
+  override fillText(text: string, x: number, y: number): void {
     this.text('f', text, x, y);
   }
-  strokeText(text: string, x: number, y: number): void {
+  override strokeText(text: string, x: number, y: number): void {
     this.text('s', text, x, y);
-  }
-
-  /** Pixels that differ from another raster's, as [x, y] pairs. */
-  differences(other: RasterContext2D): Array<[number, number]> {
-    const out: Array<[number, number]> = [];
-    for (let i = 0; i < this.pixels.length; i++) {
-      if (this.pixels[i] !== other.pixels[i]) out.push([i % this.width, Math.floor(i / this.width)]);
-    }
-    return out;
   }
 
   private text(kind: string, text: string, x: number, y: number): void {

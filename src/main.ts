@@ -11,6 +11,7 @@ import { installDevAndroidBridge } from './platform/DevAndroidBridge';
 import { SDK } from './platform/SDK';
 // Screens that others open by name (the guide, the menu, the results screen) register as
 // their modules load: the duel's screens and the showroom are reached only that way.
+import './campaign';
 import './duel';
 import './menu/GunInfoPanel';
 

@@ -36,6 +36,8 @@ import { subTierNumeral, tierName, tierPicture } from './TierNames';
 import { TipsNeedMoneyPanel } from './TipsNeedMoneyPanel';
 
 export const GUN_RETRY_MS = 5000;
+/** The wind tutorial's end panel comes this long after the first scoring hit. */
+export const WIND_GUIDE_END_DELAY_MS = 2000;
 export const SKY_CUBE_PATH = 'res/skyBox/skyCube.ltc';
 export const SKY_MODEL_PATH = 'res/Scene3D_sky/sky.lh';
 
@@ -343,10 +345,24 @@ class GameConfigStore extends GameConfigState {
   showWindGuide4(): void {
     if (this.windguide3show) return;
     this.windguide3show = true;
-    Engine.current.timers.once(this, 2000, () => {
-      const panel = createPanel('WindGuide4');
-      if (panel) addToStage(panel);
-    });
+    Engine.current.timers.once(this, WIND_GUIDE_END_DELAY_MS, this.openWindGuide4);
+  }
+
+  private readonly openWindGuide4 = (): void => {
+    const panel = createPanel('WindGuide4');
+    if (panel) addToStage(panel);
+  };
+
+  /**
+   * The wind tutorial ended some other way than through its end panel (its level torn down, its
+   * scene missing): both guide flags go, a pending end panel is called off and the once-flag is
+   * reset, so later levels count their missions and a later tutorial can end again.
+   */
+  cancelWindGuide(): void {
+    this.isGuide = false;
+    this.isWindGuide = false;
+    Engine.current.timers.clear(this, this.openWindGuide4);
+    this.windguide3show = undefined;
   }
 
   PlayMusic(id: number): void {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshGame } from '../../test/hosts/freshGame';
+import { Engine } from '../engine';
 import { Component, Scene3D, SceneNode } from '../engine/scene';
 import { Box } from '../engine/ui/Box';
 import { GameConfig } from './GameConfig';
@@ -161,5 +162,26 @@ describe('leaving a target level', () => {
     expect(camera.components).toEqual([]);
     expect([GameConfig.curPlayerScript, GameConfig.enemyManager]).toEqual([null, null]);
     expect([GameConfig.curScene, scene.destroyed, GameConfig.curUI]).toEqual([scene, false, screen]);
+  });
+
+  it.each([
+    { wind: true, after: { isGuide: false, isWindGuide: false, windguide3show: undefined, pending: 0 } },
+    // Another guided level (the first run's) keeps its own flag: its guide step clears it.
+    { wind: false, after: { isGuide: true, isWindGuide: false, windguide3show: true, pending: 1 } },
+  ])('with the wind tutorial $wind: its state after the teardown', ({ wind, after }) => {
+    Match.open(GameConfig, {
+      scene: matchScene(),
+      screen: new StandInScreen(),
+      controller: Controller,
+      manager: { level: Level },
+      runFirst: true,
+    });
+    GameConfig.isGuide = true;
+    GameConfig.isWindGuide = wind;
+    GameConfig.showWindGuide4();
+    Match.leaveLevel(GameConfig, true);
+    const { isGuide, isWindGuide, windguide3show } = GameConfig;
+    const pending = Engine.current.timers.count(GameConfig);
+    expect({ isGuide, isWindGuide, windguide3show, pending }).toEqual(after);
   });
 });

@@ -19,7 +19,11 @@ export interface MatchSlots {
   enemyManager: LevelManager | null;
   gameState: 'run' | 'pause' | 'over';
   bulet: SceneNode | null;
+  /** The wind tutorial's practice level is running. */
+  isWindGuide: boolean;
   clearZidanEffect(): void;
+  /** Ends the wind tutorial's state without its end panel. */
+  cancelWindGuide(): void;
   ShowUIPanel(screen: Widget): void;
 }
 
@@ -95,7 +99,7 @@ export class Match<S extends Widget = Widget> {
    * A target level's teardown, whoever runs it (the level's end dialogs, the restart, the pause
    * dialog's way back, the end of the wind tutorial), in this order: the flying bullet when the
    * caller asks, the target set, the bullet marks, then the controller and the manager off
-   * "GunCamera" with their slots cleared. The scene stays in `curScene`; the caller changes or
+   * "GunCamera" with their slots cleared, and a wind tutorial still running ended. The scene stays in `curScene`; the caller changes or
    * drops the screen afterwards, so the controller still found it when it let go.
    */
   static leaveLevel(slots: MatchSlots, destroyBullet: boolean): void {
@@ -108,6 +112,9 @@ export class Match<S extends Widget = Widget> {
     }
     slots.curPlayerScript = null;
     slots.enemyManager = null;
+    // The tutorial's own end panel clears its flags before it leaves; any other way out (the
+    // restart, the pause dialog, a guide step) would leave the next levels counting nothing.
+    if (slots.isWindGuide) slots.cancelWindGuide();
   }
 
   /**

@@ -35,7 +35,7 @@ export function ShowUIPanel(screen: Widget): void {
   if (GameConfig.isWindGuide && name === 'GameRunPanel' && PlayerData.user.windGuide === 0) dressWindTutorial(screen);
 }
 
-/** The wind tutorial's in-match screen: its own controls, and the first hint on top. */
+/** The wind tutorial's in-match screen: its own controls (no restart), and the first hint on top. */
 function dressWindTutorial(screen: Widget): void {
   for (const n of ['pause', 'taskTarget', 'caseTypeTex', 'duijuUI']) {
     const c = controlOf(screen, n);
@@ -45,6 +45,9 @@ function dressWindTutorial(screen: Widget): void {
     const c = controlOf(screen, n);
     if (c) c.visible = true;
   }
+  // The restart inside the level group would leave the practice half-done.
+  const restart = controlOf(screen, 'chongxin');
+  if (restart) restart.visible = false;
   const hint = createPanel('WindGuide2');
   if (hint) addToStage(hint);
 }

@@ -1,7 +1,7 @@
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { SDK } from '../platform/SDK';
 import { RANK_UNLOCK_PLACEMENT } from '../results/DuanWeiRules';
-import { RewardGate } from './RewardGate';
+import { wireReportingOffer } from './reportingOffer';
 import { jiesuoduanweiUI } from './views/jiesuoduanweiUI';
 
 export const RANK_GATE_OPENED = 20150;
@@ -13,25 +13,13 @@ export const RANK_GATE_REWARDED = 20160;
  * changes nothing in the record.
  */
 export class Tanchuang_duanwei extends jiesuoduanweiUI {
-  private readonly gate = new RewardGate(this);
-
-  constructor(private readonly cb?: (success: boolean) => void) {
+  constructor(cb?: (success: boolean) => void) {
     super();
     SDK.tongji(RANK_GATE_OPENED);
-    this.fq.on(
-      'click',
-      this.gate.closer(() => {
-        this.cb?.(false);
-        this.destroy();
-      }),
-    );
-    this.queding.on('click', () => {
-      if (!this.gate.open) return;
-      this.gate.video(RANK_UNLOCK_PLACEMENT, () => {
-        SDK.tongji(RANK_GATE_REWARDED);
-        this.cb?.(true);
-        this.destroy();
-      });
+    wireReportingOffer(this, RANK_UNLOCK_PLACEMENT, cb, () => {
+      SDK.tongji(RANK_GATE_REWARDED);
+      cb?.(true);
+      this.destroy();
     });
   }
 }

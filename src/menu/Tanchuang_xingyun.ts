@@ -1,7 +1,7 @@
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { GameConfig } from '../foundation/GameConfig';
 import { SDK } from '../platform/SDK';
-import { RewardGate } from './RewardGate';
+import { wireReportingOffer } from './reportingOffer';
 import { guanggao14UI } from './views/guanggao14UI';
 
 export const LUCKY_VIDEO = 31;
@@ -22,26 +22,14 @@ export function addCampaignShot(): void {
 
 /** The lucky offer: faster reloads and a shot more in every campaign level for a video. No screen opens it. */
 export class Tanchuang_xingyun extends guanggao14UI {
-  private readonly gate = new RewardGate(this);
-
-  constructor(private readonly cb?: (success: boolean) => void) {
+  constructor(cb?: (success: boolean) => void) {
     super();
-    this.fq.on(
-      'click',
-      this.gate.closer(() => {
-        this.cb?.(false);
-        this.destroy();
-      }),
-    );
-    this.queding.on('click', () => {
-      if (!this.gate.open) return;
-      this.gate.video(LUCKY_VIDEO, () => {
-        GameConfig.xingyunnvshen = 1;
-        addCampaignShot();
-        this.cb?.(true);
-        this.destroy();
-        SDK.tongji(LUCKY_GRANTED);
-      });
+    wireReportingOffer(this, LUCKY_VIDEO, cb, () => {
+      GameConfig.xingyunnvshen = 1;
+      addCampaignShot();
+      cb?.(true);
+      this.destroy();
+      SDK.tongji(LUCKY_GRANTED);
     });
   }
 }

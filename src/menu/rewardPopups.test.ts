@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '../../test/hosts/useHost';
+import { Box } from '../engine/ui/Box';
 import type { Button } from '../engine/ui/Button';
 import type { View } from '../engine/ui/View';
 import { GameConfig } from '../foundation/GameConfig';
@@ -9,9 +10,11 @@ import { openPopup } from './popupOpening';
 import { Tanchuang_ADgoumai } from './Tanchuang_ADgoumai';
 import { Tanchuang_chouqiang } from './Tanchuang_chouqiang';
 import { Tanchuang_duanwei } from './Tanchuang_duanwei';
+import { Tanchuang_jiangli } from './Tanchuang_jiangli';
 import { Tanchuang_jixuchouqiang } from './Tanchuang_jixuchouqiang';
 import { Tanchuang_jixuchouqiang1 } from './Tanchuang_jixuchouqiang1';
 import { Tanchuang_shiyongqiang } from './Tanchuang_shiyongqiang';
+import { Tanchuang_tiaoguan } from './Tanchuang_tiaoguan';
 import { Tanchuang_tili } from './Tanchuang_tili';
 import { Tanchuang_tilihuode } from './Tanchuang_tilihuode';
 import { Tanchuang_xingyun } from './Tanchuang_xingyun';
@@ -33,7 +36,9 @@ interface GatedCase {
   name: string;
   placement: number;
   /** Sets the state the popup works on and opens it. */
-  open(): View & { queding: Button };
+  open(): View;
+  /** The gated confirm button; `queding` unless given. */
+  confirm?(p: View): Button;
   giveUp(p: View): Button;
   /** The reward, exactly once. */
   granted(): void;
@@ -130,12 +135,62 @@ const CASES: GatedCase[] = [
       expect(results).toEqual([false]);
     },
   },
+  {
+    name: 'Tanchuang_jiangli',
+    placement: 33,
+    open: () => openPopup(new Tanchuang_jiangli((ok) => results.push(ok))),
+    giveUp: (p) => (p as Tanchuang_jiangli).fq,
+    granted() {
+      expect(results).toEqual([true]);
+      expect(events).toEqual([20210, 20220]);
+    },
+    notGranted() {
+      expect(results.filter((r) => r)).toEqual([]);
+      expect(events).toEqual([20210]);
+    },
+    gaveUp() {
+      expect(results).toEqual([false]);
+    },
+  },
+  {
+    // Over the failed dialog of frontier level 5, failed a second time.
+    name: 'Tanchuang_tiaoguan',
+    placement: 12,
+    open() {
+      PlayerData.user.dabaLevel = 5;
+      GameConfig.curSelectLevel = 5;
+      failedDialog = openPopup(new Box());
+      GameConfig.shibaijiemian = failedDialog;
+      return openPopup(new Tanchuang_tiaoguan());
+    },
+    confirm: (p) => (p as Tanchuang_tiaoguan).btn,
+    giveUp: (p) => (p as Tanchuang_tiaoguan).fangqi,
+    granted() {
+      expect(events).toEqual([20051, 20051, 20052]);
+      expect(failedDialog.destroyed).toBe(true);
+      // Passed without stars or gold: level 6 unlocked and saved, and the player goes on to it.
+      expect([PlayerData.user.dabaLevel, w.saved()?.dabaLevel]).toEqual([6, 6]);
+      expect(PlayerData.user.starNum['5']).toBeUndefined();
+      expect(GameConfig.curSelectLevel).toBe(6);
+    },
+    notGranted() {
+      expect(events).toEqual([20051, 20051]);
+      expect(failedDialog.destroyed).toBe(false);
+      expect(PlayerData.user.dabaLevel).toBe(5);
+    },
+    gaveUp() {
+      expect(failedDialog.destroyed).toBe(false);
+      // Interstitial 9, which only the Android shell shows.
+      if (w.run.bridge) expect(w.run.bridge.callsOf('showAD')).toEqual([[9]]);
+    },
+  },
   trialOffer('Tanchuang_chouqiang', (gun) => new Tanchuang_chouqiang(gun), false),
   trialOffer('Tanchuang_jixuchouqiang1', (gun) => new Tanchuang_jixuchouqiang1(gun), true),
   trialOffer('Tanchuang_jixuchouqiang', (gun) => new Tanchuang_jixuchouqiang(gun), true),
 ];
 
 let shotLimit = 0;
+let failedDialog: Box;
 let lastShotLimit = 0;
 
 function start(kind: TestHost): void {
@@ -156,6 +211,8 @@ function videosCannotShow(): void {
 /** The hosts where a video can fail or come late; the browser grants every one at once. */
 const REAL_HOSTS: TestHost[] = ['android', 'qq', 'tt'];
 
+const confirmOf = (c: GatedCase, p: View): Button => c.confirm?.(p) ?? (p as View & { queding: Button }).queding;
+
 describe.each(CASES)('$name', (c) => {
   beforeEach(() => vi.restoreAllMocks());
 
@@ -163,7 +220,7 @@ describe.each(CASES)('$name', (c) => {
     start('browser');
     const p = c.open();
     await wait(ENTRANCE_MS);
-    await tap(p.queding);
+    await tap(confirmOf(c, p));
     c.granted();
     expect(p.destroyed).toBe(true);
   });
@@ -175,12 +232,12 @@ describe.each(CASES)('$name', (c) => {
       const p = c.open();
       await wait(ENTRANCE_MS);
       w.nextVideo('fail');
-      await tap(p.queding);
+      await tap(confirmOf(c, p));
       await wait(200);
       c.notGranted();
       expect(p.destroyed).toBe(false);
       w.nextVideo('complete');
-      await tap(p.queding);
+      await tap(confirmOf(c, p));
       await wait(200);
       c.granted();
       expect(p.destroyed).toBe(true);
@@ -192,7 +249,7 @@ describe.each(CASES)('$name', (c) => {
     const p = c.open();
     await wait(ENTRANCE_MS);
     w.nextVideo('late');
-    await tap(p.queding);
+    await tap(confirmOf(c, p));
     await wait(GIVE_UP_READY_MS - ENTRANCE_MS);
     await tap(c.giveUp(p));
     expect(p.destroyed).toBe(true);
@@ -216,7 +273,7 @@ describe.each(CASES)('$name', (c) => {
     start('android');
     const p = c.open();
     await wait(ENTRANCE_MS);
-    await tap(p.queding);
+    await tap(confirmOf(c, p));
     expect(w.run.bridge!.callsOf('videoAD')).toEqual([[c.placement]]);
   });
 });
@@ -268,7 +325,7 @@ describe('gated popups, whatever the popup', () => {
 
   it('a popup takes every tap over the screen beneath and leaves it current', async () => {
     start('browser');
-    const screen = new (await import('../engine/ui/Box')).Box();
+    const screen = new Box();
     screen.size(720, 1280);
     let taps = 0;
     screen.on('click', () => taps++);
@@ -289,7 +346,6 @@ describe('gated popups, whatever the popup', () => {
   it('a popup survives a screen switch', async () => {
     start('browser');
     const p = openPopup(new Tanchuang_tili());
-    const { Box } = await import('../engine/ui/Box');
     GameConfig.ShowUIPanel(new Box());
     GameConfig.ShowUIPanel(new Box());
     expect(p.destroyed).toBe(false);

@@ -86,7 +86,7 @@ export function menuWorld(kind: TestHost, opts: { keepGuide?: boolean } = {}): M
       Object.assign(host.videoScript, script);
       for (const ad of host.videoAds.values()) Object.assign(ad.script, script);
       // Both hosts' units, made now so that a request finds them scripted.
-      const units = kind === 'tt' ? [ttAdUnits.video] : [18, 19, 20, 30, 31, 33].map(qqVideoUnit);
+      const units = kind === 'tt' ? [ttAdUnits.video] : [12, 18, 19, 20, 30, 31, 33].map(qqVideoUnit);
       for (const u of units) Object.assign(host.video(u).script, script);
     },
     nextShare(e) {

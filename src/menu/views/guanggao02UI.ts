@@ -4,37 +4,10 @@ import type { Image } from '../../engine/ui/Image';
 import type { Timeline } from '../../engine/ui/Timeline';
 import { View } from '../../engine/ui/View';
 import { ViewRegistry } from '../../engine/ui/ViewRegistry';
-import {
-  confirm,
-  contentBox,
-  entrance,
-  featured,
-  GIFT_PANEL,
-  gunDecoration,
-  message,
-  panel,
-  panelGrowth,
-  popupRoot,
-  rays,
-  title,
-} from './popupParts';
+import { gunNoticeLayout } from './popupParts';
 
 /** The trial start: the gun to try and the confirm button. */
-export const guanggao02UILayout = popupRoot(
-  0.4,
-  [
-    contentBox([
-      panel(GIFT_PANEL, [
-        rays(),
-        featured(),
-        title('ui/zlp_03.png'),
-        message('ui/zlp_02.png', 430),
-        confirm('ui/queding.png', 555),
-      ]),
-    ]),
-  ],
-  [entrance('xyns', panelGrowth(), 'once'), gunDecoration()],
-);
+export const guanggao02UILayout = gunNoticeLayout(0.4, 'ui/zlp_02.png');
 
 export class guanggao02UI extends View {
   declare panel: Box;

@@ -4,37 +4,10 @@ import type { Image } from '../../engine/ui/Image';
 import type { Timeline } from '../../engine/ui/Timeline';
 import { View } from '../../engine/ui/View';
 import { ViewRegistry } from '../../engine/ui/ViewRegistry';
-import {
-  confirm,
-  contentBox,
-  entrance,
-  featured,
-  GIFT_PANEL,
-  gunDecoration,
-  message,
-  panel,
-  panelGrowth,
-  popupRoot,
-  rays,
-  title,
-} from './popupParts';
+import { gunNoticeLayout } from './popupParts';
 
 /** The gun-gained notice. */
-export const guanggao04UILayout = popupRoot(
-  0.6,
-  [
-    contentBox([
-      panel(GIFT_PANEL, [
-        rays(),
-        featured(),
-        title('ui/zlp_03.png'),
-        message('ui/gxhdxwq.png', 430),
-        confirm('ui/queding.png', 555),
-      ]),
-    ]),
-  ],
-  [entrance('xyns', panelGrowth(), 'once'), gunDecoration()],
-);
+export const guanggao04UILayout = gunNoticeLayout(0.6, 'ui/gxhdxwq.png');
 
 export class guanggao04UI extends View {
   declare panel: Box;

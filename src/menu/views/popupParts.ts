@@ -13,35 +13,47 @@ export const CONTENT_WIDTH = 512;
 /** The reward panel "ui/zlp_di.png" and the notice frame "ui/tishi_tankuang.png". */
 export const GIFT_PANEL = { skin: 'ui/zlp_di.png', width: 500, height: 620 } as const;
 export const FRAME_PANEL = { skin: 'ui/tishi_tankuang.png', width: 500, height: 440 } as const;
+/** The skip-level offer's panel "ui/zlp_di01.png". */
+export const SKIP_PANEL = { skin: 'ui/zlp_di01.png', width: 500, height: 520 } as const;
 /** The panels sit above the middle, leaving room below them for the give-up buttons. */
 const PANEL_LIFT = 110;
 /** The featured picture and its rays, between the title and the price or counter plate. */
 const FEATURE_Y = 238;
 
-export type PanelKind = typeof GIFT_PANEL | typeof FRAME_PANEL;
+export type PanelKind = typeof GIFT_PANEL | typeof FRAME_PANEL | typeof SKIP_PANEL;
 
 const centred = (x: number, y: number) => ({ x, y, anchorX: 0.5, anchorY: 0.5 });
 
-/** The root: the whole stage, taking every tap, with the dim reaching 300 px beyond each edge. */
-export function popupRoot(dimAlpha: number, content: WidgetDescription[], animations: TimelineDescription[]) {
+/** The dark cover reaching 300 px beyond each edge of the stage. */
+export function darkCover(alpha: number): WidgetDescription {
+  return {
+    type: 'Image',
+    props: {
+      var: 'dim',
+      skin: 'ui/tanchuang_img_hei.png',
+      alpha,
+      left: -300,
+      right: -300,
+      top: -300,
+      bottom: -300,
+    },
+  };
+}
+
+/**
+ * The root: the whole stage, taking every tap, under a cover (the dark one reaching 300 px beyond
+ * each edge unless the layout brings its own).
+ */
+export function popupRoot(
+  dimAlpha: number,
+  content: WidgetDescription[],
+  animations: TimelineDescription[],
+  cover: WidgetDescription = darkCover(dimAlpha),
+) {
   return {
     type: 'View',
     props: { width: 720, height: 1280, left: 0, right: 0, top: 0, bottom: 0 },
-    child: [
-      {
-        type: 'Image',
-        props: {
-          var: 'dim',
-          skin: 'ui/tanchuang_img_hei.png',
-          alpha: dimAlpha,
-          left: -300,
-          right: -300,
-          top: -300,
-          bottom: -300,
-        },
-      },
-      ...content,
-    ],
+    child: [cover, ...content],
     animations,
   } satisfies ViewDescription;
 }
@@ -98,8 +110,8 @@ export function featured(skin = 'part/qiang_icon_1.png', scale = 1, y = FEATURE_
   return picture(skin, GIFT_PANEL.width / 2, y, { var: 'gun', scaleX: scale, scaleY: scale });
 }
 
-export function title(skin: string, width = GIFT_PANEL.width): WidgetDescription {
-  return picture(skin, width / 2, 12);
+export function title(skin: string, width = GIFT_PANEL.width, scale = 1): WidgetDescription {
+  return scale === 1 ? picture(skin, width / 2, 12) : picture(skin, width / 2, 12, { scaleX: scale, scaleY: scale });
 }
 
 export function message(skin: string, y: number, scale = 1, width = GIFT_PANEL.width): WidgetDescription {
@@ -139,10 +151,12 @@ export function fq(panelHeight: number, extra: Record<string, unknown> = {}): Wi
 
 // ---- timelines --------------------------------------------------------------------------------
 
-const keys = (...pairs: Array<[number, number, string?]>): KeyDescription[] =>
+/** Keys of a track from [frame, value, ease] triples. */
+export const keys = (...pairs: Array<[number, number, string?]>): KeyDescription[] =>
   pairs.map(([frame, value, ease]) => (ease ? { frame, value, ease } : { frame, value }));
 
-function both(target: string, k: KeyDescription[]): TrackDescription[] {
+/** The same keys on both scales of a control. */
+export function both(target: string, k: KeyDescription[]): TrackDescription[] {
   return [
     { target, prop: 'scaleX', keys: k },
     { target, prop: 'scaleY', keys: k },
@@ -191,7 +205,77 @@ export function gunDecoration(): TimelineDescription {
   };
 }
 
+/** The looping decoration of the chest and skin layouts: the rays alone turn. */
+export function raysDecoration(): TimelineDescription {
+  return { name: 'ani2', autoPlay: 'loop', tracks: [raysTurn()] };
+}
+
 /** The looping decoration of the gold layouts: the rays turn, the gold picture pulses. */
 export function goldDecoration(): TimelineDescription {
   return { name: 'ani2', autoPlay: 'loop', tracks: [raysTurn(), ...both('gun', keys([0, 1.2], [10, 1], [19, 1.2]))] };
+}
+
+// ---- the explanations of the reward levels and the new skin -------------------------------------
+
+const EXPLANATION_Y = 560;
+/** The confirm button under the 560 px explanation picture. */
+const EXPLANATION_CONFIRM_Y = 910;
+
+/**
+ * An explanation: one large picture that grows in over frames 0 to `grownAt` (`zdl`, played
+ * once), and under it `queding`, tappable from the start, double size and invisible until
+ * frame 57, at rest and opaque by frame 70 (2917 ms).
+ */
+export function explanationLayout(skin: string, grownAt: number) {
+  return popupRoot(
+    0.6,
+    [
+      {
+        type: 'Box',
+        props: { width: 720, height: 1280, centerX: 0, centerY: 0 },
+        child: [
+          picture(skin, 360, EXPLANATION_Y, { var: 'explanation' }),
+          {
+            type: 'Button',
+            props: {
+              var: 'queding',
+              skin: 'ui/xs_zhidaole.png',
+              stateNum: 2,
+              ...centred(360, EXPLANATION_CONFIRM_Y),
+            },
+          },
+        ],
+      },
+    ],
+    [
+      {
+        name: 'zdl',
+        autoPlay: 'once',
+        tracks: [
+          ...both('explanation', keys([0, 0, 'backOut'], [grownAt, 1])),
+          ...both('queding', keys([0, 2], [40, 2], [70, 1])),
+          { target: 'queding', prop: 'alpha', keys: keys([0, 0], [57, 0], [70, 1]) },
+        ],
+      },
+    ],
+  );
+}
+
+/** A notice of a gun (the trial start, a gun gained, the chest's gun): the gun, a message, the confirm. */
+export function gunNoticeLayout(dimAlpha: number, messageSkin: string) {
+  return popupRoot(
+    dimAlpha,
+    [
+      contentBox([
+        panel(GIFT_PANEL, [
+          rays(),
+          featured(),
+          title('ui/zlp_03.png'),
+          message(messageSkin, 430),
+          confirm('ui/queding.png', 555),
+        ]),
+      ]),
+    ],
+    [entrance('xyns', panelGrowth(), 'once'), gunDecoration()],
+  );
 }

@@ -1,0 +1,26 @@
+import type { Box } from '../../engine/ui/Box';
+import type { Button } from '../../engine/ui/Button';
+import type { Image } from '../../engine/ui/Image';
+import type { Timeline } from '../../engine/ui/Timeline';
+import { View } from '../../engine/ui/View';
+import { ViewRegistry } from '../../engine/ui/ViewRegistry';
+import { gunNoticeLayout } from './popupParts';
+
+/** The chest's gun. */
+export const guanggao09UILayout = gunNoticeLayout(0.6, 'ui/syjs_03.png');
+
+export class guanggao09UI extends View {
+  declare panel: Box;
+  declare gun: Image;
+  declare rays: Image;
+  declare queding: Button;
+  declare xyns: Timeline;
+  declare ani2: Timeline;
+
+  constructor() {
+    super();
+    this.createView(guanggao09UILayout);
+  }
+}
+
+ViewRegistry.register('ui.guanggao09UI', guanggao09UI);

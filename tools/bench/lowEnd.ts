@@ -108,7 +108,7 @@ async function firstDuel(page: Page): Promise<FirstDuel> {
  * Puts the player's hit points back to what they were when the measured duel began: the
  * opponent's hits still land and show, but cannot end the duel before its turns are done.
  */
-async function keepPlayerStanding(page: Page): Promise<void> {
+export async function keepPlayerStanding(page: Page): Promise<void> {
   await page.evaluate(() => {
     const m = (window as any).__game.globals.GameConfig.pvpManager;
     if (!m || m.decided) return;

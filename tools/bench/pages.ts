@@ -1,6 +1,7 @@
 // The pages the benchmark drives: the game (booted, brought into a duel, sampled frame by frame)
 // and the bare three.js page that draws the same duel scene with nothing else.
 import type { Browser, Page } from 'playwright-core';
+import type { TurnRatios } from './turns';
 
 /** Slows the page's CPU (Chrome's throttling, through the DevTools protocol): 6 stands in for a low-end phone. */
 export async function slowCpu(page: Page, rate: number): Promise<void> {
@@ -12,9 +13,12 @@ export async function slowCpu(page: Page, rate: number): Promise<void> {
 export const VIEWPORT = { width: 360, height: 640 };
 export const BOOT_LOADS = 5;
 export const WARM_MS = 2000;
-/** Time measured for each page and scope, in this many turns. */
-export const SAMPLE_MS = 5000;
-export const SAMPLE_WINDOWS = 5;
+/**
+ * The duel's turns for each scope: each page timed this many times, this long each, one after the
+ * other. Fewer turns cannot tell a change of ours from the machine's drift between them.
+ */
+export const DUEL_TURNS = 24;
+export const DUEL_TURN_MS = 500;
 /** A page set going again draws this long before its turn is timed. */
 export const SETTLE_MS = 250;
 /** The scope's raising or lowering is over by then. */
@@ -260,6 +264,10 @@ export async function sampleGame(page: Page, sampleMs: number, scope: string): P
 
 export interface DuelFigures {
   scope: 'down' | 'up';
+  /** Each turn's median whole frame ÷ that turn's median bare render. */
+  ratios: TurnRatios;
+  /** Each turn's time in our code ÷ that turn's whole frames. */
+  ours: TurnRatios;
   game: FrameFigures;
   intervalsMs: number[];
   drawCalls: number;

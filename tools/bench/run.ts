@@ -1,19 +1,24 @@
 // `npm run bench`: the game's figures in headless Chromium (SwiftShader WebGL), printed as a
 // Markdown table. Not a test: nothing is asserted, the goals are printed beside the figures.
-// `npm run bench -- --low-end` measures with the CPU slowed six times instead (see lowEnd.ts).
+// The duel and the heaviest target level (campaign.ts) are each measured against a bare three.js
+// page drawing the same scene, in alternating turns. `npm run bench -- --low-end` measures with the
+// CPU slowed six times instead (see lowEnd.ts).
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
 import { artifactPath, launchBrowser } from '../../e2e/support/browser';
+import { campaignFigures, campaignRows } from './campaign';
 import { levelRayFigures, levelRayRows } from './levelRays';
-import { lowEndFigures } from './lowEnd';
+import { keepPlayerStanding, lowEndFigures } from './lowEnd';
 import {
   BARE_WARM_MS,
   BOOT_LOADS,
   bareFigures,
   bootTimes,
+  DUEL_TURN_MS,
+  DUEL_TURNS,
   type DuelFigures,
   ISOLATION_HEADERS,
   kb,
@@ -26,8 +31,6 @@ import {
   READ_POSE,
   raiseScope,
   returningPlayer,
-  SAMPLE_MS,
-  SAMPLE_WINDOWS,
   type Sample,
   SETTLE_MS,
   sampleBare,
@@ -40,6 +43,7 @@ import {
   WARM_MS,
   warmUpDuel,
 } from './pages';
+import { sum, turnRatios } from './turns';
 
 function dirSize(dir: string): number {
   let total = 0;
@@ -69,7 +73,9 @@ function bundleSizes(): { raw: number; gzip: number } {
  * turns with a bare page drawing the same scene from the same camera: a window of the game (the
  * bare page idle), then a window of the bare page (the game's clock stopped), and so on. Taking
  * the two in the same seconds, one at a time, keeps this machine's swings of speed out of the
- * ratio, and neither page is timed while the other draws.
+ * ratio, and neither page is timed while the other draws. Each turn gives a ratio of its own; the
+ * median of the turns' ratios, with the lowest and highest, is the figure. The player's hit points
+ * are put back before each turn, so the opponent cannot end the duel during the turns.
  */
 async function duelFigures(browser: Browser, url: string, devUrl: string): Promise<DuelFigures[] | string> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
@@ -114,13 +120,20 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
       await setBarePaused(bare, true);
       const game: Sample = { frames: [], intervalsMs: [], drawCalls: [], triangles: [] };
       const bareMs: number[] = [];
-      for (let i = 0; i < SAMPLE_WINDOWS; i++) {
-        const s = await sampleGame(page, SAMPLE_MS / SAMPLE_WINDOWS, scope);
+      const turns: Array<{ game: number; bare: number }> = [];
+      const shares: Array<{ game: number; bare: number }> = [];
+      for (let i = 0; i < DUEL_TURNS; i++) {
+        await keepPlayerStanding(page);
+        const s = await sampleGame(page, DUEL_TURN_MS, scope);
         game.frames.push(...s.frames);
         game.intervalsMs.push(...s.intervalsMs);
         game.drawCalls.push(...s.drawCalls);
         game.triangles.push(...s.triangles);
-        bareMs.push(...(await sampleBare(bare, SAMPLE_MS / SAMPLE_WINDOWS)).renderMs);
+        const b = (await sampleBare(bare, DUEL_TURN_MS)).renderMs;
+        bareMs.push(...b);
+        const f = splitFrames(s.frames);
+        turns.push({ game: median(f.total), bare: median(b) });
+        shares.push({ game: sum(f.ours), bare: sum(f.total) });
       }
       await setGamePaused(page, false);
       await page.waitForTimeout(SETTLE_MS);
@@ -133,6 +146,8 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
       // The duel goes on between the two scopes' turns.
       out.push({
         scope,
+        ratios: turnRatios(turns),
+        ours: turnRatios(shares),
         game: splitFrames(game.frames),
         intervalsMs: game.intervalsMs,
         drawCalls: median(game.drawCalls),
@@ -149,6 +164,7 @@ async function duelFigures(browser: Browser, url: string, devUrl: string): Promi
 }
 
 async function main(): Promise<void> {
+  const startedMs = performance.now();
   await build({ logLevel: 'warn', mode: 'production' });
   const bundle = bundleSizes();
   const server = await preview({
@@ -192,10 +208,17 @@ async function main(): Promise<void> {
           `${ms(median(d.bare.renderMs))} / ${ms(p95(d.bare.renderMs))}`,
           '',
         ]);
+        const r = d.ratios;
         rows.push([
-          `${s}: whole frame ÷ bare render (medians)`,
-          `${(median(g.total) / median(d.bare.renderMs)).toFixed(2)}×`,
+          `${s}: whole frame ÷ bare render, median of ${r.ratios.length} turns' ratios (lowest … highest)`,
+          `${r.median.toFixed(2)}× (${r.lowest.toFixed(2)} … ${r.highest.toFixed(2)})`,
           '≤ 1.25×',
+        ]);
+        const o = d.ours;
+        rows.push([
+          `${s}: our code's share of the whole frame, median of turns (lowest … highest)`,
+          `${(100 * o.median).toFixed(1)} % (${(100 * o.lowest).toFixed(1)} … ${(100 * o.highest).toFixed(1)} %)`,
+          '',
         ]);
         rows.push([
           `${s}: display frame interval, median / p95`,
@@ -205,6 +228,7 @@ async function main(): Promise<void> {
         rows.push([`${s}: draw calls per frame (game / bare)`, `${d.drawCalls} / ${d.bare.drawCalls}`, '≤ 100']);
         rows.push([`${s}: triangles per frame (game / bare)`, `${d.triangles} / ${d.bare.triangles}`, '≤ 100000']);
       }
+    rows.push(...campaignRows(await campaignFigures(browser, url, devUrl)));
     rows.push(...levelRayRows(await levelRayFigures(browser, devUrl)));
     rows.push(['production bundle (js + css), raw', kb(bundle.raw), '']);
     rows.push(['production bundle (js + css), gzipped', kb(bundle.gzip), '< 1 MB']);
@@ -212,6 +236,7 @@ async function main(): Promise<void> {
     console.log('| figure | value | goal |');
     console.log('|---|---|---|');
     for (const [a, b, c] of rows) console.log(`| ${a} | ${b} | ${c} |`);
+    console.log(`\nThe run took ${((performance.now() - startedMs) / 60_000).toFixed(1)} minutes.`);
   } finally {
     await browser.close();
     await dev.close();

@@ -10,8 +10,10 @@ import type { BareReplay, FlightFrame, FlightPath } from '../../src/demo/bareLev
 import {
   type FrameFigures,
   median,
+  p95,
   returningPlayer,
   SCOPE_MOVE_MS,
+  SETTLE_MS,
   setGamePaused,
   splitFrames,
   tapControl,
@@ -197,7 +199,18 @@ export async function shoot(page: Page): Promise<Flight> {
   await page.evaluate(`${RECORD_FLIGHT}(${FLIGHT_LIMIT_MS})`);
   await page.mouse.up();
   const flight = (await page.evaluate(() => (window as any).__flight)) as Flight;
-  if (!flight.ended || flight.ticks.length === 0) throw new Error('the shot flew no bullet, or did not end');
+  if (!flight.ended || flight.ticks.length === 0) {
+    const seen = await page.evaluate(() => {
+      const g = (window as any).__game;
+      const G = g.globals.GameConfig;
+      return {
+        state: G.gameState,
+        views: g.globals.app.stage.children.map((c: any) => g.globals.ScreenRegistry.nameOf(c)),
+        errors: g.errors,
+      };
+    });
+    throw new Error(`the shot flew no bullet, or did not end (${flight.ticks.length} frames): ${JSON.stringify(seen)}`);
+  }
   return flight;
 }
 
@@ -249,6 +262,18 @@ export async function enterHeaviestLevel(page: Page, url: string): Promise<Heavi
   await page.waitForFunction(READY_TO_SHOOT, null, { timeout: 60_000 });
   const shown = await page.evaluate(() => (window as any).__game.globals.GameConfig.enemyManager?.enemyPrefab);
   if (shown !== heaviest.set) throw new Error(`level ${heaviest.level} shows ${shown}, not ${heaviest.set}`);
+  // Presses wait until the screen switch's tap blocker has gone.
+  await page.waitForFunction(
+    () => {
+      const g = (window as any).__game;
+      return !g.globals.app.stage.children.some(
+        (v: any) => !v.destroyed && g.globals.ScreenRegistry.nameOf(v) === 'BBBBB',
+      );
+    },
+    null,
+    { timeout: 30_000 },
+  );
+  await page.waitForTimeout(SETTLE_MS);
   return heaviest;
 }
 
@@ -294,6 +319,7 @@ export function campaignRows(f: CampaignFigures): Array<[string, string, string]
   const where = `level ${f.level} ("${f.set}", ${f.rings} ring meshes), bullet in flight, camera following`;
   const all = (pick: (x: CampaignTurn) => number[]) => t.flatMap(pick);
   const ms = (v: number[]) => `${median(v).toFixed(2)} ms`;
+  const p95ms = (v: number[]) => `${p95(v).toFixed(2)} ms`;
   const share = (part: (x: CampaignTurn) => number[]) =>
     turnRatios(t.map((x) => ({ game: sum(part(x)), bare: sum(x.game.total) })));
   const pct = (r: ReturnType<typeof turnRatios>) =>
@@ -302,6 +328,18 @@ export function campaignRows(f: CampaignFigures): Array<[string, string, string]
   return [
     [`${where}: frames measured`, `${all((x) => x.game.total).length} in ${t.length} flights`, ''],
     [`${where}: whole frame, median`, ms(all((x) => x.game.total)), ''],
+    [
+      `${where}: our code per frame, median / p95`,
+      `${ms(all((x) => x.game.ours))} / ${p95ms(all((x) => x.game.ours))}`,
+      '',
+    ],
+    [`${where}: · engine update`, `${ms(all((x) => x.game.engine))} / ${p95ms(all((x) => x.game.engine))}`, ''],
+    [
+      `${where}: · game components (the ray casts among them)`,
+      `${ms(all((x) => x.game.components))} / ${p95ms(all((x) => x.game.components))}`,
+      '',
+    ],
+    [`${where}: · UI draw`, `${ms(all((x) => x.game.ui))} / ${p95ms(all((x) => x.game.ui))}`, ''],
     [`${where}: three's render call, median`, ms(all((x) => x.game.three)), ''],
     [`${where}: bare three.js render of the same path, median`, ms(all((x) => x.bareMs)), ''],
     [

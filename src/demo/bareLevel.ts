@@ -3,18 +3,9 @@
 // camera path the game recorded while its bullet flew. No engine frame, no components, no UI. The
 // files are read with the engine's parser only so that the objects drawn are the very ones the
 // game draws (colliders hidden, materials as loaded).
-import {
-  CubeTextureLoader,
-  Matrix4,
-  type Object3D,
-  PerspectiveCamera,
-  type Scene,
-  SRGBColorSpace,
-  WebGLRenderer,
-} from 'three';
+import { Matrix4, PerspectiveCamera } from 'three';
 import { authoredName } from '../engine/scene/nodeRegistry';
-import { parseGlb } from '../engine/scene/parseGlb';
-import { Scene3D } from '../engine/scene/Scene3D';
+import { applyPoses, levelWorld, makePlain, plainRenderer } from './barePage';
 
 /** One recorded frame of a flight: the camera (world matrix, column-major, and lens) and the bullet. */
 export interface FlightFrame {
@@ -57,48 +48,9 @@ const state: BareLevelState = { ready: false, error: '', replay: null };
 /** The bullet is named so in the library and in the game's scene. */
 const BULLET = 'Bullet';
 
-async function glb(path: string) {
-  const r = await fetch(path);
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-  return parseGlb(await r.arrayBuffer());
-}
-
-/** Puts every node whose path was recorded where the game had it (parents first), shown as it was. */
-function applyPoses(scene: Scene, { poses, hidden }: FlightPath): void {
-  const hide = new Set(hidden);
-  scene.updateMatrixWorld(true);
-  const parentInverse = new Matrix4();
-  const walk = (o: Object3D, path: string) => {
-    for (const c of o.children) {
-      const name = authoredName(c);
-      if (!name) continue;
-      const p = path ? `${path}/${name}` : name;
-      c.visible = !hide.has(p);
-      const world = poses[p];
-      if (world) {
-        parentInverse
-          .copy(o.matrixWorld)
-          .invert()
-          .multiply(new Matrix4().fromArray(world))
-          .decompose(c.position, c.quaternion, c.scale);
-        c.updateMatrixWorld(true);
-      }
-      walk(c, p);
-    }
-  };
-  walk(scene, '');
-}
-
 async function main(): Promise<void> {
   const setName = new URLSearchParams(location.search).get('set') ?? '';
-  const [levelFile, library] = await Promise.all([
-    glb('res/Scene3D_level02/level02.glb'),
-    glb('res/Scene3D_model/model.glb'),
-  ]);
-  const world = new Scene3D();
-  const copy = levelFile.instantiate();
-  for (const node of copy.children) world.add(node);
-  copy.destroy();
+  const { world, library } = await levelWorld();
   const set = library.instantiate(['level', setName]);
   if (!set) throw new Error(`no target set ${setName}`);
   world.add(set);
@@ -111,26 +63,10 @@ async function main(): Promise<void> {
   // bullet flies, and the page draws from a camera of its own.
   const scene = world.prepareRender(lens);
   world.find('GunCamera')?.removeSelf();
+  makePlain(scene);
+  const renderer = plainRenderer();
   const camera = new PerspectiveCamera();
-  // A plain three.js page: every matrix composed every frame, as three does by default.
-  scene.traverse((o) => {
-    o.matrixAutoUpdate = true;
-  });
-  const sky = new CubeTextureLoader()
-    .setPath('res/skyBox/')
-    .load(['px.png', 'nx.png', 'py.png', 'ny.png', 'pz.png', 'nz.png']);
-  sky.colorSpace = SRGBColorSpace;
-  scene.background = sky;
-
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const renderer = new WebGLRenderer({ antialias: true, alpha: true, premultipliedAlpha: true });
-  renderer.outputColorSpace = SRGBColorSpace;
-  renderer.setPixelRatio(window.devicePixelRatio || 1);
-  renderer.setSize(width, height);
-  renderer.setClearColor(0x000000, 1);
-  document.body.appendChild(renderer.domElement);
-  camera.aspect = width / height;
+  camera.aspect = window.innerWidth / window.innerHeight;
 
   const bulletObject = bullet.object3D;
   const place = (f: FlightFrame) => {
@@ -145,7 +81,11 @@ async function main(): Promise<void> {
   };
   state.replay = (path, count = path.frames.length) =>
     new Promise((resolve) => {
-      applyPoses(scene, path);
+      // Every node where the game had it, shown or hidden as it was.
+      const hidden = new Set(path.hidden);
+      applyPoses(scene, path.poses, authoredName, (o, p) => {
+        o.visible = !hidden.has(p);
+      });
       const out: BareReplay = { renderMs: [], drawCalls: [], triangles: [] };
       let i = 0;
       const tick = () => {

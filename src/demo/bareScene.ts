@@ -2,18 +2,10 @@
 // duel's camera, drawn by a plain three.js renderer in a plain display loop. No engine frame, no
 // components, no UI. The files are read with the engine's parser only so that the objects drawn
 // are the very ones the game draws (colliders hidden, materials as loaded).
-import {
-  CubeTextureLoader,
-  Matrix4,
-  type Object3D,
-  type PerspectiveCamera,
-  type Scene,
-  SRGBColorSpace,
-  WebGLRenderer,
-} from 'three';
-import { parseGlb } from '../engine/scene/parseGlb';
+import { Matrix4, type Object3D, type PerspectiveCamera, type Scene } from 'three';
 import { Scene3D } from '../engine/scene/Scene3D';
 import type { SceneNode } from '../engine/scene/SceneNode';
+import { applyPoses, glb, makePlain, plainRenderer } from './barePage';
 
 /** World matrices (column-major) of the duel scene's named nodes by name path, as the game had them. */
 export type BarePoses = Record<string, number[]>;
@@ -52,12 +44,6 @@ const state: BareState = {
   triangles: 0,
 };
 (window as unknown as { __bare: BareState }).__bare = state;
-
-async function glb(path: string) {
-  const r = await fetch(path);
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-  return parseGlb(await r.arrayBuffer());
-}
 
 function must(root: SceneNode, path: string[]): SceneNode {
   const n = root.find(path);
@@ -103,43 +89,12 @@ async function buildScene(
     }
   }
   const scene = world.prepareRender(cam);
-  // A plain three.js page: every matrix composed every frame, as three does by default. (The
-  // engine keeps a file's matrices until something moves them; that saving is the game's own.)
-  scene.traverse((o) => {
-    o.matrixAutoUpdate = true;
-  });
-  const sky = new CubeTextureLoader()
-    .setPath('res/skyBox/')
-    .load(['px.png', 'nx.png', 'py.png', 'ny.png', 'pz.png', 'nz.png']);
-  sky.colorSpace = SRGBColorSpace;
-  scene.background = sky;
+  makePlain(scene);
   return { scene, level: root, rig: gunCamera, seatCamera: cam };
 }
 
-/**
- * Puts the helicopters and everything else of the level where the game's animation had them
- * (parents first). The camera rig and the opponent are left to their seats.
- */
-function applyPoses(scene: Scene, level: SceneNode, poses: BarePoses): void {
-  scene.updateMatrixWorld(true);
-  const walk = (o: Object3D, path: string) => {
-    for (const c of o.children) {
-      if (!c.name || c.name === 'GunCamera' || c.name === 'zhujue') continue;
-      const p = path ? `${path}/${c.name}` : c.name;
-      const world = poses[p];
-      if (world) {
-        new Matrix4()
-          .copy(o.matrixWorld)
-          .invert()
-          .multiply(new Matrix4().fromArray(world))
-          .decompose(c.position, c.quaternion, c.scale);
-        c.updateMatrixWorld(true);
-      }
-      walk(c, p);
-    }
-  };
-  walk(level.object3D, '');
-}
+/** The camera rig and the opponent are left to their seats; everything else goes where the game had it. */
+const posedName = (o: Object3D) => (o.name === 'GunCamera' || o.name === 'zhujue' ? '' : o.name);
 
 /**
  * Moves the camera rig (camera, gun and arms together) so that its camera has the given world
@@ -160,18 +115,13 @@ async function main(): Promise<void> {
   const given = params.get('cam') ? (JSON.parse(params.get('cam')!) as BareCamera) : null;
   const { scene, level, rig, seatCamera } = await buildScene(params.get('gun') !== '0');
   const poses = params.get('poses') ? (JSON.parse(params.get('poses')!) as BarePoses) : null;
-  if (poses) applyPoses(scene, level, poses);
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const renderer = new WebGLRenderer({ antialias: true, alpha: true, premultipliedAlpha: true });
-  renderer.outputColorSpace = SRGBColorSpace;
-  renderer.setPixelRatio(window.devicePixelRatio || 1);
-  renderer.setSize(width, height);
-  renderer.setClearColor(0x000000, 1);
-  document.body.appendChild(renderer.domElement);
-
+  if (poses) {
+    scene.updateMatrixWorld(true);
+    applyPoses(level.object3D, poses, posedName);
+  }
+  const renderer = plainRenderer();
   const camera = seatCamera.camera!.perspective;
-  camera.aspect = width / height;
+  camera.aspect = window.innerWidth / window.innerHeight;
   if (given) {
     camera.fov = given.fov;
     camera.near = given.near;

@@ -11,9 +11,8 @@ import { Engine } from '../engine/core/Engine';
 import { collidersUnder } from '../engine/scene/Colliders';
 import { addVectors, normalise, subVectors } from '../engine/scene/math';
 import type { Prefab } from '../engine/scene/Prefab';
-import { parseGlb } from '../engine/scene/parseGlb';
-import { Scene3D } from '../engine/scene/Scene3D';
 import { SceneNode } from '../engine/scene/SceneNode';
+import { levelWorld } from './barePage';
 
 export interface LevelRaysState {
   ready: boolean;
@@ -43,12 +42,6 @@ const state: LevelRaysState = {
 
 /** Casts timed together in a turn, so the clock's 5 µs grain does not decide a single cast's time. */
 const CASTS_PER_TURN = 20;
-
-async function glb(path: string): Promise<Prefab> {
-  const r = await fetch(path);
-  if (!r.ok) throw new Error(`${path}: ${r.status}`);
-  return parseGlb(await r.arrayBuffer());
-}
 
 const RING = /^([1-9]|[12]\d|30)$/;
 
@@ -111,14 +104,7 @@ function syntheticSet(): { name: string; set: SceneNode } {
 
 async function main(): Promise<void> {
   new Engine();
-  const [levelFile, library] = await Promise.all([
-    glb('res/Scene3D_level02/level02.glb'),
-    glb('res/Scene3D_model/model.glb'),
-  ]);
-  const world = new Scene3D();
-  const copy = levelFile.instantiate();
-  for (const node of copy.children) world.add(node);
-  copy.destroy();
+  const { world, library } = await levelWorld();
   const stand = world.find(['EnemyPos', 'p1']);
   const rig = world.find('GunCamera');
   const camera = rig?.find(['Gun', 'Main Camera']);

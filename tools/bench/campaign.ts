@@ -175,7 +175,7 @@ function flightFrames(f: Flight): { frames: Array<Record<string, number>>; ticks
 const RESET_SHOT = `(() => {
   const G = window.__game.globals.GameConfig;
   const m = G.enemyManager;
-  if (m) m.levelTaskNum[1] = 0;
+  if (m) m.levelTaskNum[1] = 0; // mission 1, the shots fired
   for (const mark of G.zidanEffect) mark.destroy();
   G.zidanEffect = [];
   G.fengsuCount = 0;

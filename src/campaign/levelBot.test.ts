@@ -1,14 +1,15 @@
 // The campaign's bot on small levels made for the test, entered from the main menu and the level
 // select as a player enters them: it wins what can be won with the fewest shots, holds off into
 // the wind the strip shows, shoots a board walking at it before it arrives, and reports a level
-// that cannot be won as lost.
+// that cannot be won as lost, which the campaign's proof counts as a fault.
 import { describe, expect, it } from 'vitest';
 import type { SetSpec, TargetSpec, Xyz } from '../../test/hosts/levelFixtures';
 import { Engine, scriptedRandom } from '../engine';
 import { GameConfig } from '../foundation/GameConfig';
 import { readWindStrip } from './testing/bot/botAim';
 import { readTask } from './testing/bot/botPlan';
-import { type CampaignReport, playCampaign } from './testing/bot/campaignRun';
+import { campaignFaults, threeStarSeeds } from './testing/bot/campaignProof';
+import { type LevelReport, playCampaign } from './testing/bot/campaignRun';
 import '../duel';
 import './index';
 
@@ -21,7 +22,7 @@ async function playFixture(
   targets: TargetSpec[],
   tune: (key: string) => void = () => {},
   extra: Partial<SetSpec> = {},
-): Promise<CampaignReport['levels'][number]> {
+): Promise<LevelReport> {
   let tuned = false;
   const report = await playCampaign({
     seed: 1,
@@ -37,40 +38,78 @@ async function playFixture(
 }
 
 describe('levels made to be won or not', () => {
+  // Faults as the campaign's proof lists them: none for a level won within its shots.
   it.each([
     {
       what: 'five boards and five shots: won on the last shot, one star',
       n: 1,
       targets: boards([-3, -1.5, 0, 1.5, 3], -20),
-      expected: { outcome: 'won', shots: 5, stars: 1 },
+      expected: { outcome: 'won', shots: 5, stars: 1, faults: [] },
     },
     {
       what: 'two boards: won in two shots, three stars',
       n: 1,
       targets: boards([-2, 2], -20),
-      expected: { outcome: 'won', shots: 2, stars: 3 },
+      expected: { outcome: 'won', shots: 2, stars: 3, faults: [] },
     },
     {
       what: 'seven boards and five shots: lost, every shot fired',
       n: 1,
       targets: boards([-4.5, -3, -1.5, 0, 1.5, 3, 4.5], -20),
-      expected: { outcome: 'lost', shots: 5, stars: 0 },
+      expected: { outcome: 'lost', shots: 5, stars: 0, faults: ['1_1: lost after 5 shots of 5'] },
     },
     {
       what: 'thirty ring points wanted of boards worth one point a shot in seven shots: lost',
       n: 15,
       targets: boards([-2, 2], -20, { ring: 1, falls: false }),
-      expected: { outcome: 'lost', shots: 7, stars: 0 },
+      expected: { outcome: 'lost', shots: 7, stars: 0, faults: ['1_15: lost after 7 shots of 7'] },
     },
     {
       what: 'thirty ring points of boards worth ten that stay up: won in three shots',
       n: 15,
       targets: boards([-2, 2], -20, { ring: 10, falls: false }),
-      expected: { outcome: 'won', shots: 3, stars: 3 },
+      expected: { outcome: 'won', shots: 3, stars: 3, faults: [] },
     },
   ])('$what', async ({ n, targets, expected }) => {
     const r = await playFixture(n, targets);
-    expect({ outcome: r.outcome, shots: r.shots, stars: r.stars }).toEqual(expected);
+    expect({ outcome: r.outcome, shots: r.shots, stars: r.stars, faults: campaignFaults([r]) }).toEqual(expected);
+  });
+
+  // The board's place is in the scene for any component to read; only rays show the wall in front of it.
+  it.each([
+    { what: 'one board in the open: won', walls: [], expected: { outcome: 'won', shots: 1, faults: [] } },
+    {
+      what: 'the same board behind a wall: no shot fired, the level left undecided, a fault',
+      walls: [{ at: [0, 2, -30] as Xyz, size: [6, 6, 1] as Xyz }],
+      expected: { outcome: 'stuck', shots: 0, faults: ['1_1: stuck after 0 shots of 5'] },
+    },
+  ])('$what', async ({ walls, expected }) => {
+    const r = await playFixture(1, boards([0], -40), () => {}, { walls });
+    expect({ outcome: r.outcome, shots: r.shots, faults: campaignFaults([r]) }).toEqual(expected);
+  });
+});
+
+describe("the three stars' seeds", () => {
+  const level = (key: string, stars: number): LevelReport => ({
+    key,
+    outcome: stars ? 'won' : 'lost',
+    shots: 3,
+    limit: 6,
+    threeStarShots: 3,
+    stars,
+    seconds: 10,
+    secondsLeft: null,
+  });
+
+  it("takes the first seed's three stars, plays a level short of them alone with the next seeds until one reaches them, and lists a level none does", async () => {
+    const byOtherSeeds: Record<string, number[]> = { '1_2': [2, 3, 1, 1], '3_1001': [1, 2, 2, 1] };
+    const played: string[] = [];
+    const proof = await threeStarSeeds([level('1_1', 3), level('1_2', 2), level('3_1001', 0)], async (key, seed) => {
+      played.push(`${key}@${seed}`);
+      return level(key, byOtherSeeds[key]![seed - 2]!);
+    });
+    expect(proof).toEqual({ seedOf: { '1_1': 1, '1_2': 3 }, short: ['3_1001: 2 stars at best'] });
+    expect(played).toEqual(['1_2@2', '1_2@3', '3_1001@2', '3_1001@3', '3_1001@4', '3_1001@5']);
   });
 });
 

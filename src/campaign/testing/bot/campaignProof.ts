@@ -1,36 +1,53 @@
-// The proof that one seed's bot clears the whole campaign: every level won within its limit, the
-// wind tutorial's practice played to its end panel, and every level played as the committed report
-// says (which the README's summary and the per-level table are made from).
-import { beforeAll, describe, expect, it } from 'vitest';
-import { REPO_ROOT } from '../../../../test/hosts/freshGame';
-import { readReportFile, type SeedPlay, seedPlay } from './botReport';
-import { type CampaignReport, playCampaign } from './campaignRun';
+// What the bot's runs prove of the campaign: the levels it did not win within their shots, and
+// the three stars of every level, reached by the first seed's run or by one of the other seeds
+// playing that level again on its own.
+import { BOT_SEEDS } from './botReport';
+import type { LevelReport } from './campaignRun';
 
-export function playsTheCampaign(seed: number): void {
-  describe(`the whole campaign played by the bot with seed ${seed}`, () => {
-    let run: CampaignReport;
-    beforeAll(async () => {
-      run = await playCampaign({ seed });
-    }, 300_000);
+/** Every level not won, or won past its shot limit, with what happened; empty when all were won. */
+export function campaignFaults(levels: readonly LevelReport[]): string[] {
+  return levels
+    .filter((l) => l.outcome !== 'won' || (l.limit !== null && l.shots > l.limit))
+    .map((l) => `${l.key}: ${l.outcome} after ${l.shots} shots of ${l.limit ?? 'no limit'}`);
+}
 
-    it('wins every campaign and reward level within its shots', () => {
-      const short = run.levels.filter((l) => l.outcome !== 'won' || (l.limit !== null && l.shots > l.limit));
-      expect(short.map((l) => `${l.key} ${l.outcome} in ${l.shots}`)).toEqual([]);
-      expect(run.levels.length).toBe(167);
-    });
+/** Plays one level ("1_12", "3_1001") on its own with a seed. */
+export type PlayLevelAlone = (key: string, seed: number) => Promise<LevelReport>;
 
-    it("plays the wind tutorial's practice to its end panel, which leads to the main menu", () => {
-      expect(run.practice?.ended).toBe(true);
-    });
+export interface ThreeStarProof {
+  /** The seed that reached three stars on each level. */
+  seedOf: Record<string, number>;
+  /** Levels no seed reached three stars on, with the best stars reached. */
+  short: string[];
+}
 
-    it('plays every level as the committed report says (npm run bot-report writes it)', () => {
-      const committed = readReportFile(REPO_ROOT);
-      const i = committed.seeds.indexOf(seed);
-      expect(i).toBeGreaterThanOrEqual(0);
-      const played: Record<string, SeedPlay> = Object.fromEntries(run.levels.map((l) => [l.key, seedPlay(l)]));
-      const expected = Object.fromEntries(Object.entries(committed.levels).map(([k, e]) => [k, e.plays[i]]));
-      expect(played).toEqual(expected);
-      expect(run.practice).toEqual(committed.practice[i]);
-    });
-  });
+/**
+ * The seed of each level's three stars: the first seed's run where it reached them, else the first
+ * of the other seeds that does, playing the level alone.
+ */
+export async function threeStarSeeds(
+  run: readonly LevelReport[],
+  playAlone: PlayLevelAlone,
+  seeds: readonly number[] = BOT_SEEDS,
+): Promise<ThreeStarProof> {
+  const [first, ...others] = seeds;
+  const seedOf: Record<string, number> = {};
+  const short: string[] = [];
+  for (const level of run) {
+    if (level.stars === 3) {
+      seedOf[level.key] = first!;
+      continue;
+    }
+    let best = level.stars;
+    for (const seed of others) {
+      const again = await playAlone(level.key, seed);
+      if (again.outcome === 'won' && again.stars === 3) {
+        seedOf[level.key] = seed;
+        break;
+      }
+      best = Math.max(best, again.stars);
+    }
+    if (seedOf[level.key] === undefined) short.push(`${level.key}: ${best} stars at best`);
+  }
+  return { seedOf, short };
 }

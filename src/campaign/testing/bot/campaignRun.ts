@@ -222,3 +222,11 @@ export async function playCampaign(opts: CampaignRunOptions): Promise<CampaignRe
   }
   return { seed: opts.seed, levels: out, practice };
 }
+
+/** One level ("1_12", "3_1001") played on its own in a fresh game with a seed, entered as in the run. */
+export async function playLevelAlone(key: string, seed: number): Promise<LevelReport> {
+  const [model, n] = key.split('_').map(Number);
+  const reward = model === REWARD_MODEL;
+  const run = await playCampaign({ seed, levels: reward ? [] : [n!], rewardLevels: reward ? [n!] : [] });
+  return run.levels[0]!;
+}

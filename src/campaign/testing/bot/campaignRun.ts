@@ -108,13 +108,16 @@ export class CampaignRun {
     this.bot.step(frames);
   }
 
-  /** Answers whatever popups wait, then makes sure the main menu is current. */
+  /**
+   * Answers whatever popups wait; the main menu must then be current (a fresh game, which shows no
+   * screen yet, opens it). A way back that leads elsewhere is the game's fault, not the bot's.
+   */
   toMainMenu(): void {
     this.bot.answerPopups();
-    if (!(GameConfig.curUI instanceof MainPanel)) {
-      GameConfig.ShowUIPanel(new MainPanel());
-      this.step(12);
-    }
+    if (GameConfig.curUI instanceof MainPanel) return;
+    if (GameConfig.curUI) throw new Error(`the way back led to ${GameConfig.curUI.constructor.name}, not the main menu`);
+    GameConfig.ShowUIPanel(new MainPanel());
+    this.step(12);
   }
 
   /** The main menu's campaign button, then the level's cell on the select. */

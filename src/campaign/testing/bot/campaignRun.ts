@@ -115,7 +115,8 @@ export class CampaignRun {
   toMainMenu(): void {
     this.bot.answerPopups();
     if (GameConfig.curUI instanceof MainPanel) return;
-    if (GameConfig.curUI) throw new Error(`the way back led to ${GameConfig.curUI.constructor.name}, not the main menu`);
+    if (GameConfig.curUI)
+      throw new Error(`the way back led to ${GameConfig.curUI.constructor.name}, not the main menu`);
     GameConfig.ShowUIPanel(new MainPanel());
     this.step(12);
   }

@@ -1,6 +1,7 @@
 // The engine's 3D layer: everything game code may use from the scene graph. three.js stays behind it.
 export { Animator } from './Animator';
 export { COLLIDER_RENDER_LAYER } from './Colliders';
+export { prepareCopy } from './CopyPreparation';
 export { Component, type ComponentClass, type ComponentType, componentType } from './Component';
 export { drawsOnGpu, type GpuPreparation, type GpuTargets, prepareGpu } from './GpuPreparation';
 export {

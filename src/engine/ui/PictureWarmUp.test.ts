@@ -4,7 +4,7 @@ import { PictureWarmUp } from './PictureWarmUp';
 import { recordingCanvas } from './RecordingContext2D';
 
 describe('picture warm-up', () => {
-  it('draws each arriving image once into its pixel, one image a frame, a sheet of many pictures once', () => {
+  it('draws each arriving image once, whole, into its pixel, one image a frame, a sheet of many pictures once', () => {
     const store = new PictureStore();
     const canvas = recordingCanvas(1, 1);
     const warm = new PictureWarmUp(store, () => canvas);
@@ -16,12 +16,12 @@ describe('picture warm-up', () => {
     store.set('ui/a.png', { image: sheet, x: 0, y: 0, w: 10, h: 10 });
     const drawn = () => canvas.ctx.paints.map((d) => [d.what, ...d.args]);
     warm.step();
-    expect(drawn()).toEqual([[sheet, 0, 0, 1, 1, 0, 0, 1, 1]]);
+    expect(drawn()).toEqual([[sheet, 0, 0, 2048, 2048, 0, 0, 1, 1]]);
     warm.step();
     warm.step();
     expect(drawn()).toEqual([
-      [sheet, 0, 0, 1, 1, 0, 0, 1, 1],
-      [single, 0, 0, 1, 1, 0, 0, 1, 1],
+      [sheet, 0, 0, 2048, 2048, 0, 0, 1, 1],
+      [single, 0, 0, 100, 50, 0, 0, 1, 1],
     ]);
   });
 });

@@ -6,6 +6,10 @@ import type { Canvas2DContext, CreateCanvas } from './Canvas2D';
  * one-pixel canvas, one image a frame. The browser or host then decodes and uploads it in a
  * frame of the loading, which has little else to do, and the first frame that shows one of its
  * pictures does not pay for the whole sheet (the main menu's first frame drew five sheets).
+ * The whole image is drawn shrunk into the pixel: Chromium keeps what the first draw of an image
+ * made of it, and after a draw of one pixel at full size the menu's first shrunk pictures were
+ * sampled more coarsely than any later draw of them (a part of the canvas drawn again showed
+ * them differently).
  */
 export class PictureWarmUp {
   private readonly waiting: PictureImage[] = [];
@@ -28,6 +32,6 @@ export class PictureWarmUp {
   /** Warms the image that has waited longest, if any. */
   step(): void {
     const image = this.waiting.shift();
-    if (image && this.ctx && image.width > 0 && image.height > 0) this.ctx.drawImage(image, 0, 0, 1, 1, 0, 0, 1, 1);
+    if (image && this.ctx && image.width > 0 && image.height > 0) this.ctx.drawImage(image, 0, 0, image.width, image.height, 0, 0, 1, 1);
   }
 }

@@ -6,8 +6,8 @@ import { Match } from '../foundation/Match';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
-import { DuelPreparation } from './DuelPreparation';
 import type { DuelScreen } from './DuelScreen';
+import { prepareDuel } from './duelPreparation';
 import { GameRunPanel } from './GameRunPanel';
 import { LOAD_FAILED_TEXT, LOADING_TIMEOUT_MS, loadMatchFiles, openMatchScene, showLoadFailed } from './matchFiles';
 import { missingDuelNodes } from './openDuelScene';
@@ -37,7 +37,7 @@ export class LoadingPanel extends msjz1UI {
   private readonly filesReady: () => boolean;
   private failed = false;
   /** The duel is built and its GPU work done while the bar fills. */
-  private readonly prepared = new DuelPreparation(PlayerData.user.gunId);
+  private readonly prepared = prepareDuel(PlayerData.user.gunId);
 
   constructor(staminaSpent = true) {
     super();

@@ -47,7 +47,7 @@ export function preparePlay(gunId: number, own: PlayParts): MatchPreparation<Gam
     return skinIn;
   };
   return prep
-    .then(
+    .add(
       skinLoaded,
       () => (made.world = worldCopy()),
       () => made.world && prepareCopy(made.world),
@@ -57,7 +57,7 @@ export function preparePlay(gunId: number, own: PlayParts): MatchPreparation<Gam
         for (const [key, copy] of own.copies()) keep(key, copy);
       },
     )
-    .thenGpu(() => {
+    .addGpu(() => {
       const targets = gpuTargets(own.library, made.parts.values(), made.world);
       return targets ? prepareGpu(targets) : null;
     });

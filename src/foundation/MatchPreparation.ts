@@ -28,15 +28,15 @@ export class MatchPreparation<S extends Widget> {
   readonly made: PreparedMatch<S> = { world: null, screen: null, parts: new Map() };
 
   /** Adds jobs after those already queued. */
-  then(...jobs: PreparationJob[]): this {
+  add(...jobs: PreparationJob[]): this {
     this.jobs.push(...jobs);
     return this;
   }
 
   /** Adds a job that keeps stepping a GPU preparation until it is done. */
-  thenGpu(start: () => GpuPreparation | null): this {
+  addGpu(start: () => GpuPreparation | null): this {
     let work: GpuPreparation | null = null;
-    return this.then(() => {
+    return this.add(() => {
       work ??= start();
       return !work || work.step();
     });

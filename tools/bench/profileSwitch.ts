@@ -8,14 +8,24 @@ import { ISOLATION_HEADERS, returningPlayer, slowCpu, tapControl, VIEWPORT, wait
 const outDir = process.env.PROF_DIST ?? 'dist-prof';
 const rate = Number(process.env.PROF_RATE ?? 6);
 
-interface Node { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }
-interface Profile { nodes: Node[]; startTime: number; samples: number[]; timeDeltas: number[] }
+interface Node {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+interface Profile {
+  nodes: Node[];
+  startTime: number;
+  samples: number[];
+  timeDeltas: number[];
+}
 
 function summarise(p: Profile, fromUs: number, toUs: number, top = 30): string {
   const byId = new Map(p.nodes.map((n) => [n.id, n]));
   const parent = new Map<number, number>();
   for (const n of p.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
-  const label = (n: Node) => `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+  const label = (n: Node) =>
+    `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
   const self = new Map<string, number>();
   const total = new Map<string, number>();
   let t = p.startTime;
@@ -34,7 +44,11 @@ function summarise(p: Profile, fromUs: number, toUs: number, top = 30): string {
     }
   }
   const list = (m: Map<string, number>) =>
-    [...m].sort((a, b) => b[1] - a[1]).slice(0, top).map(([k, v]) => `  ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`).join('\n');
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([k, v]) => `  ${(v / 1000).toFixed(1).padStart(7)} ms  ${k}`)
+      .join('\n');
   return `self:\n${list(self)}\ntotal:\n${list(total)}`;
 }
 
@@ -58,7 +72,11 @@ function stretches(p: Profile, afterUs: number): Array<{ from: number; to: numbe
 
 async function main(): Promise<void> {
   if (!process.env.PROF_DIST) await build({ logLevel: 'warn', mode: 'production', build: { outDir, minify: false } });
-  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 0, headers: ISOLATION_HEADERS }, logLevel: 'warn' });
+  const server = await preview({
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, headers: ISOLATION_HEADERS },
+    logLevel: 'warn',
+  });
   const url = server.resolvedUrls!.local[0]!;
   const browser = await launchBrowser();
   try {
@@ -85,10 +103,14 @@ async function main(): Promise<void> {
       await waitForRunningDuel(page);
     } else {
       await page.evaluate((level) => (window as any).__benchEnterLevel(level), Number(mode));
-      await page.waitForFunction(() => {
-        const G = (window as any).__game.globals.GameConfig;
-        return !!G.enemyManager;
-      }, null, { timeout: 120_000 });
+      await page.waitForFunction(
+        () => {
+          const G = (window as any).__game.globals.GameConfig;
+          return !!G.enemyManager;
+        },
+        null,
+        { timeout: 120_000 },
+      );
     }
     await page.waitForTimeout(1500);
     if (process.env.PROF_SHOT) {
@@ -104,13 +126,30 @@ async function main(): Promise<void> {
     const long: string[] = [];
     for (let i = barEnd + 1; i < log.length; i++) {
       const d = log[i]![0] - log[i - 1]![0];
-      if (d > 30) long.push(`${d.toFixed(0)}@${((log[i]![0] - log[barEnd]![0]) / 1000).toFixed(2)}s${shot >= 0 && i >= shot ? '*' : ''}`);
+      if (d > 30)
+        long.push(
+          `${d.toFixed(0)}@${((log[i]![0] - log[barEnd]![0]) / 1000).toFixed(2)}s${shot >= 0 && i >= shot ? '*' : ''}`,
+        );
     }
     const frames = (await page.evaluate(() => (window as any).__game.profile.stop())) as Array<Record<string, number>>;
-    const sum = (f: Record<string, number>) => ['input', 'timers', 'components', 'animation', 'render'].reduce((n, k) => n + (f[k] ?? 0), 0);
-    console.log('engine frames over 20 ms (in order):', frames.map((f, i) => ({ i, f, t: sum(f) })).filter((x) => x.t > 20)
-      .map((x) => `#${x.i} ${x.t.toFixed(0)} [${Object.entries(x.f).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}]`).join('\n  '));
-    console.log(`frames over 30 ms after the bar (${log.length - barEnd - 1} frames, shot at frame ${shot - barEnd}): ${long.join(' ')}`);
+    const sum = (f: Record<string, number>) =>
+      ['input', 'timers', 'components', 'animation', 'render'].reduce((n, k) => n + (f[k] ?? 0), 0);
+    console.log(
+      'engine frames over 20 ms (in order):',
+      frames
+        .map((f, i) => ({ i, f, t: sum(f) }))
+        .filter((x) => x.t > 20)
+        .map(
+          (x) =>
+            `#${x.i} ${x.t.toFixed(0)} [${Object.entries(x.f)
+              .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+              .join(', ')}]`,
+        )
+        .join('\n  '),
+    );
+    console.log(
+      `frames over 30 ms after the bar (${log.length - barEnd - 1} frames, shot at frame ${shot - barEnd}): ${long.join(' ')}`,
+    );
     if (!profiling) return;
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     writeFileSync('/tmp/h25-switch.cpuprofile', JSON.stringify(profile));
@@ -130,11 +169,19 @@ async function main(): Promise<void> {
       }
     }
     const all = stretches(profile, switchAt - 100_000);
-    console.log([...all].sort((a, b) => a.from - b.from).filter((s) => s.to - s.from > 8000).slice(0, 40)
-      .map((s) => `+${((s.from - switchAt) / 1000).toFixed(0)}:${((s.to - s.from) / 1000).toFixed(0)}`).join(' '));
+    console.log(
+      [...all]
+        .sort((a, b) => a.from - b.from)
+        .filter((s) => s.to - s.from > 8000)
+        .slice(0, 40)
+        .map((s) => `+${((s.from - switchAt) / 1000).toFixed(0)}:${((s.to - s.from) / 1000).toFixed(0)}`)
+        .join(' '),
+    );
     const list = all.slice(0, Number(process.env.PROF_N ?? 3));
     for (const s of list) {
-      console.log(`\n=== busy ${((s.to - s.from) / 1000).toFixed(1)} ms at +${((s.from - switchAt) / 1000).toFixed(0)} ms from the switch`);
+      console.log(
+        `\n=== busy ${((s.to - s.from) / 1000).toFixed(1)} ms at +${((s.from - switchAt) / 1000).toFixed(0)} ms from the switch`,
+      );
       console.log(summarise(profile, s.from, s.to, Number(process.env.PROF_TOP ?? 25)));
     }
     await context.close().catch(() => {});

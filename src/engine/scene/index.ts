@@ -1,8 +1,8 @@
 // The engine's 3D layer: everything game code may use from the scene graph. three.js stays behind it.
 export { Animator } from './Animator';
 export { COLLIDER_RENDER_LAYER } from './Colliders';
-export { prepareCopy } from './CopyPreparation';
 export { Component, type ComponentClass, type ComponentType, componentType } from './Component';
+export { prepareCopy } from './CopyPreparation';
 export { drawsOnGpu, type GpuPreparation, type GpuTargets, prepareGpu } from './GpuPreparation';
 export {
   addVectors,

@@ -27,6 +27,9 @@ export class MatchPreparation<S extends Widget> {
   private taken = false;
   readonly made: PreparedMatch<S> = { world: null, screen: null, parts: new Map() };
 
+  /** `spread` tells whether the jobs go one a frame (where the game draws on a GPU). */
+  constructor(private readonly spread: () => boolean = drawsOnGpu) {}
+
   /** Adds jobs after those already queued. */
   add(...jobs: PreparationJob[]): this {
     this.jobs.push(...jobs);
@@ -46,16 +49,20 @@ export class MatchPreparation<S extends Widget> {
     return this.next >= this.jobs.length;
   }
 
-  /** A frame's share: the next job (all of them where nothing draws); true once all are done. */
+  /**
+   * A frame's share: the next job (all of them where nothing draws). True once all are done, and
+   * where frames are spread never in the frame that ran the last job: the switch that follows gets
+   * a frame of its own.
+   */
   step(): boolean {
-    if (this.taken) return true;
-    const spread = drawsOnGpu();
+    if (this.taken || this.done) return true;
+    const spread = this.spread();
     while (this.next < this.jobs.length) {
       if (this.jobs[this.next]!() === false) return false;
       this.next++;
-      if (spread) break;
+      if (spread) return false;
     }
-    return this.done;
+    return true;
   }
 
   /** Hands what was made to the switch, once; the preparation keeps nothing of it. */

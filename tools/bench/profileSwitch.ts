@@ -3,6 +3,7 @@
 import { writeFileSync } from 'node:fs';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../../e2e/support/browser';
+import { enterLevel, READY_FOR_SWITCHES } from './lowEnd';
 import { ISOLATION_HEADERS, returningPlayer, slowCpu, tapControl, VIEWPORT, waitForRunningDuel } from './pages';
 
 const outDir = process.env.PROF_DIST ?? 'dist-prof';
@@ -83,6 +84,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
     const page = await context.newPage();
     await returningPlayer(page, url);
+    await page.evaluate(READY_FOR_SWITCHES);
     await slowCpu(page, rate);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
@@ -102,15 +104,7 @@ async function main(): Promise<void> {
       await tapControl(page, 'daba');
       await waitForRunningDuel(page);
     } else {
-      await page.evaluate((level) => (window as any).__benchEnterLevel(level), Number(mode));
-      await page.waitForFunction(
-        () => {
-          const G = (window as any).__game.globals.GameConfig;
-          return !!G.enemyManager;
-        },
-        null,
-        { timeout: 120_000 },
-      );
+      await enterLevel(page, Number(mode));
     }
     await page.waitForTimeout(1500);
     if (process.env.PROF_SHOT) {

@@ -2,6 +2,8 @@ import { cpSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 
+/** The long browser tests that play many matches in one page. */
+const SOAKS = 'e2e/**/*[sS]oak.e2e.ts';
 /** res/ is served as is in dev (from the project root) and copied beside the bundle on build. */
 let outDir = 'dist';
 const copyResources = {
@@ -36,6 +38,20 @@ export default defineConfig({
         test: {
           name: 'e2e',
           include: ['e2e/**/*.e2e.ts'],
+          exclude: [SOAKS],
+          environment: 'node',
+          globalSetup: ['e2e/support/globalSetup.ts'],
+          testTimeout: 120_000,
+          hookTimeout: 180_000,
+          fileParallelism: false,
+        },
+      },
+      {
+        // The long soaks run one after the other beside the other browser tests, not after them.
+        extends: true,
+        test: {
+          name: 'e2e-soak',
+          include: [SOAKS],
           environment: 'node',
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 120_000,

@@ -1,10 +1,11 @@
-// A duel's GPU work is done while its loading bar fills: from the bar's last frame to the first
-// shot's impact, no shader program is linked and no picture is uploaded, in a first duel and in
-// one played again (whose loading prepares anew what the last duel freed).
+// A match's GPU work is done while its loading bar fills: from the bar's last frame to the first
+// shot's impact, no shader program is linked and no picture is uploaded, in a first duel, in one
+// played again (whose loading prepares anew what the last duel freed), and in a campaign level
+// entered from the select with its heaviest target set.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { concede, fireAt, waitForDuel, waitForRankPanel, waitForResults } from './support/duel';
+import { concede, fireAt, PRESS_POINT, waitForDuel, waitForRankPanel, waitForResults } from './support/duel';
 import { GamePage } from './support/game';
 import { returningPlayer } from './support/records';
 
@@ -28,17 +29,21 @@ function recordFrames(game: GamePage): Promise<void> {
     app.engine.onPhase('render', () => {
       const s = app.stats();
       const loading = app.stage.children.some(
-        (c: any) => !c.destroyed && g.globals.ScreenRegistry.nameOf(c) === 'LoadingPanel',
+        (c: any) => !c.destroyed && /^(Level)?LoadingPanel$/.test(g.globals.ScreenRegistry.nameOf(c) ?? ''),
       );
       frames.push([loading, s.programsLinked, s.texturesMade, !!g.globals.GameConfig.curPlayerScript?.isShoot]);
     });
   });
 }
 
-/** The GPU work from the loading bar's last frame to 30 frames after the first shot of the duel that followed it. */
-async function workAfterBar(game: GamePage): Promise<{ programs: number; textures: number; prepared: number }> {
-  await fireAt(game);
-  await game.frames(30);
+/** The GPU work from the loading bar's last frame to `framesAfter` frames after the first shot of the match that followed it. */
+async function workAfterBar(
+  game: GamePage,
+  shoot: () => Promise<unknown> = () => fireAt(game),
+  framesAfter = 30,
+): Promise<{ programs: number; textures: number; prepared: number }> {
+  await shoot();
+  await game.frames(framesAfter);
   const frames = await game.page.evaluate(() => (window as any).__gpuFrames.splice(0) as FrameRecord[]);
   const barEnd = frames.map((f) => f[0]).lastIndexOf(true);
   const shot = frames.findIndex((f, i) => i > barEnd && f[3]);
@@ -69,6 +74,38 @@ describe("a duel's GPU work", () => {
     await waitForDuel(game);
     const again = await workAfterBar(game);
     expect({ programs: again.programs, textures: again.textures }).toEqual({ programs: 0, textures: 0 });
+    await game.expectNoErrors();
+    await game.close();
+  }, 120_000);
+
+  it("of a campaign level is all done during the level's loading bar, up to its first bullet's impact", async () => {
+    // Level 144's set has the most draw calls of any.
+    const level = 144;
+    const storage = await returningPlayer(browser, (r) => {
+      r.dabaLevel = 160;
+      r.windGuide = 1;
+    });
+    const game = await GamePage.open(browser, 'level-gpu', { seed: 8, storage });
+    await game.waitForScreen('MainPanel');
+    await game.tap('chuangguan');
+    await game.waitForScreen('dabaPanel', { timeoutMs: 10_000 });
+    await recordFrames(game);
+    await game.hook((g, n) => g.globals.GameConfig.curUI.selectLevel(n), level);
+    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+    expect(await game.hook((g) => g.globals.GameConfig.enemyManager?.enemyPrefab)).toBe(`Guaqia_${level}`);
+    // The shot, once the level's opening has let the screen take presses: the scope raised, then let
+    // go; its bullet flies to the range.
+    const shoot = async () => {
+      await game.page.waitForTimeout(1500);
+      await game.press(PRESS_POINT);
+      await game.waitFor((g) => g.globals.GameConfig.curPlayerScript?.isMouseDown, null, {}, 'the scope');
+      await game.page.waitForTimeout(600);
+      await game.release();
+      await game.waitFor((g) => g.globals.GameConfig.curPlayerScript?.isShoot, null, {}, 'the shot');
+    };
+    const work = await workAfterBar(game, shoot, 90);
+    expect(work.prepared, 'work done while the bar filled').toBeGreaterThan(0);
+    expect({ programs: work.programs, textures: work.textures }).toEqual({ programs: 0, textures: 0 });
     await game.expectNoErrors();
     await game.close();
   }, 120_000);

@@ -32,16 +32,10 @@ const echo: Plugin = {
 
 /** Builds the production bundle once and serves it, plus a dev server, on loopback for every browser test. */
 export default async function setup(project: TestProject) {
-  // Vitest runs with NODE_ENV "test", which Vite would keep for the build, making it a dev build
-  // (dev-only switches and the test hook always on). Build as `npm run build` does.
-  const testEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({ logLevel: 'warn', mode: 'production' });
-  } finally {
-    if (testEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = testEnv;
-  }
+  // Both browser projects (the soaks run beside the others) serve the one build: it is made once.
+  const shared = globalThis as { productionBuild?: Promise<void> };
+  shared.productionBuild ??= buildForProduction();
+  await shared.productionBuild;
   project.provide('fakeHostScript', await bundleFakeHost());
   const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'warn' });
   const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${(server.httpServer.address() as any).port}/`;
@@ -58,4 +52,17 @@ export default async function setup(project: TestProject) {
     await dev.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
   };
+}
+
+async function buildForProduction(): Promise<void> {
+  // Vitest runs with NODE_ENV "test", which Vite would keep for the build, making it a dev build
+  // (dev-only switches and the test hook always on). Build as `npm run build` does.
+  const testEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', mode: 'production' });
+  } finally {
+    if (testEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = testEnv;
+  }
 }

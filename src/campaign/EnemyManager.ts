@@ -50,11 +50,22 @@ export function hasTargetSet(model: number, level: number): boolean {
   return GameConfig.modelPrefab?.has(['level', targetSetName(model, level)]) ?? false;
 }
 
+/** The part key a copy of target set `name` made ahead of its level is kept under. */
+export function targetSetPartKey(name: string): string {
+  return `level/${name}`;
+}
+
+/** Sets already fitted (made ahead of their level), with their count of targets with rings. */
+const fittedSets = new WeakMap<SceneNode, number>();
+
 /**
  * Mesh colliders for every face's rings and body of a placed set; each ring gets a material of
- * its own, so a flash greys that ring alone. Returns how many targets carry a numbered ring.
+ * its own, so a flash greys that ring alone. Returns how many targets carry a numbered ring. A
+ * set is fitted once: fitting it again only gives the count.
  */
 export function fitTargetSet(set: SceneNode): number {
+  const fitted = fittedSets.get(set);
+  if (fitted !== undefined) return fitted;
   let withRings = 0;
   for (let i = 1; i <= MAX_COLLIDER_TARGETS; i++) {
     const target = set.getChild(`ba${i}`);
@@ -75,6 +86,7 @@ export function fitTargetSet(set: SceneNode): number {
     }
     if (rings) withRings++;
   }
+  fittedSets.set(set, withRings);
   return withRings;
 }
 
@@ -146,10 +158,15 @@ export class EnemyManager extends Component implements LevelManager, MatchPart<D
     return this.match?.scene ?? GameConfig.curScene;
   }
 
-  /** Clones the level's set onto its stand point and gives its rings and boards colliders. */
+  /**
+   * Clones the level's set onto its stand point and gives its rings and boards colliders; the
+   * level's loading may have made the copy ahead, fitted.
+   */
   CreateEnemy(): void {
     const scene = this.scene;
-    const set = scene ? (GameConfig.modelPrefab?.instantiate(['level', this.enemyPrefab]) ?? null) : null;
+    const made = this.match?.takePart(targetSetPartKey(this.enemyPrefab)) ?? null;
+    const set = scene ? (made ?? GameConfig.modelPrefab?.instantiate(['level', this.enemyPrefab]) ?? null) : null;
+    if (!scene) made?.destroy();
     this.baCount = 0;
     if (!scene || !set) {
       SDK.log(`EnemyManager: no target set ${this.enemyPrefab}`);

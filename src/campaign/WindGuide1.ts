@@ -5,6 +5,7 @@ import { PlayerData } from '../foundation/PlayerData';
 import { RewardGate } from '../menu/RewardGate';
 import { SDK } from '../platform/SDK';
 import { openLevelMatch, withLevelScene } from './levelEntry';
+import type { PreparedLevel } from './levelLoading';
 import { jiaoxue1UI } from './views/jiaoxue1UI';
 
 export const WIND_GUIDE_STARTED = 10008;
@@ -37,7 +38,7 @@ export class WindGuide1 extends jiaoxue1UI {
   }
 }
 
-function startPractice(): void {
+function startPractice(made?: PreparedLevel): void {
   GameConfig.isGuide = true;
   GameConfig.isWindGuide = true;
   GameConfig.curSelectModel = PRACTICE_MODEL;
@@ -55,7 +56,7 @@ function startPractice(): void {
   GameConfig.pvpBazi = PRACTICE_RACK;
   GameConfig.pvpWind = [...PRACTICE_WIND];
   GameConfig.pvpWindDir = [...PRACTICE_WIND_DIR];
-  openLevelMatch();
+  openLevelMatch(made);
   SDK.tongji(WIND_GUIDE_STARTED);
 }
 

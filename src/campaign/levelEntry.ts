@@ -10,7 +10,7 @@ import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { addToStage } from '../foundation/ScreenSwitch';
 import { EnemyManager } from './EnemyManager';
-import { LevelLoadingPanel, levelSceneReady } from './levelLoading';
+import { LevelLoadingPanel, levelSceneReady, type PreparedLevel } from './levelLoading';
 
 /** The first level with wind: until the wind tutorial is done, choosing it opens the tutorial. */
 export const WIND_TUTORIAL_LEVEL = 21;
@@ -24,26 +24,35 @@ export function showMainMenu(): void {
 /**
  * The one place a level waits for its scene: `enter` runs at once when `curScene` holds the level
  * scene with its camera rig "GunCamera" and the equipped gun is loaded, else after the load step
- * has brought them (a failure of which leaves the player on the level select).
+ * has brought them (a failure of which leaves the player on the level select), with what the load
+ * step made ahead for the match.
  */
-export function withLevelScene(enter: () => void): void {
+export function withLevelScene(enter: (made?: PreparedLevel) => void): void {
   if (levelSceneReady()) enter();
   else addToStage(new LevelLoadingPanel(enter));
 }
 
 /**
  * Builds the match of the level `curSelectModel`/`curSelectLevel` on the level scene in
- * `curScene`; the caller has made sure the scene is there (`withLevelScene`).
+ * `curScene`; the caller has made sure the scene is there (`withLevelScene`). What a load step
+ * made ahead (`made`) is used, or dropped when the match cannot open.
  */
-export function openLevelMatch(): Match | null {
+export function openLevelMatch(made?: PreparedLevel): Match | null {
   const scene = GameConfig.curScene;
-  if (!scene?.find(MATCH_CAMERA)) return null;
+  if (!scene?.find(MATCH_CAMERA)) {
+    made?.screen?.destroy();
+    for (const part of made?.parts.values() ?? []) part.destroy();
+    return null;
+  }
+  const screen = made?.screen ?? new GameRunPanel();
+  screen.start();
   return Match.open(GameConfig, {
     scene,
-    screen: new GameRunPanel(),
+    screen,
     controller: PlayerControl,
     manager: { level: EnemyManager },
     runFirst: true,
+    parts: made?.parts,
   });
 }
 
@@ -64,9 +73,9 @@ export function goOnToLevel(level: number): void {
     if (first) addToStage(first);
     return;
   }
-  withLevelScene(() => {
+  withLevelScene((made) => {
     GameConfig.curSelectModel = CAMPAIGN_MODEL;
     GameConfig.curSelectLevel = level;
-    openLevelMatch();
+    openLevelMatch(made);
   });
 }

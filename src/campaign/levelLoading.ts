@@ -4,15 +4,18 @@
 // not there the level entry runs this step first, like the duel's loading screen without its
 // opponent.
 
+import type { GameRunPanel } from '../duel/GameRunPanel';
 import { loadMatchFiles, openMatchScene, showLoadFailed } from '../duel/matchFiles';
 import { Engine } from '../engine';
 import type { Scene3D } from '../engine/scene';
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { GameConfig } from '../foundation/GameConfig';
 import { MATCH_CAMERA } from '../foundation/Match';
+import type { PreparedMatch } from '../foundation/MatchPreparation';
 import { createPanel, screenName } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
+import { prepareLevel } from './levelPreparation';
 import { levelLoadingUI } from './views/levelLoadingUI';
 
 /** What a target level needs of its scene: the camera rig with its camera, and the shooter's stand. */
@@ -31,44 +34,60 @@ export function levelSceneReady(): boolean {
   return GameConfig.GetGun('Gun', PlayerData.user.gunId) !== false;
 }
 
+/** What a level's load step made ahead for its match, handed to the entry that opens it. */
+export type PreparedLevel = PreparedMatch<GameRunPanel>;
+
 /**
- * The load step's view over the level select. On success it puts a fresh level scene with its sky
- * in `curScene` (the last one goes) and enters the level; a failure, or nothing within 20 s, shows
- * "加载失败，请重试" and leaves the player on the select.
+ * The load step's view over the level select. Once the files are in, the level is built while the
+ * bar fills (its scene's copy, screen, gun and target set, their GPU work). On success it puts
+ * the fresh level scene with its sky in `curScene` (the last one goes) and enters the level with
+ * what was made; a failure, or nothing within 20 s, shows "加载失败，请重试" and leaves the player
+ * on the select.
  */
 export class LevelLoadingPanel extends levelLoadingUI {
   private readonly filesReady: () => boolean;
+  private readonly prepared = prepareLevel(PlayerData.user.gunId);
 
-  constructor(private readonly enter: () => void) {
+  constructor(private readonly enter: (made?: PreparedLevel) => void) {
     super();
     this.filesReady = loadMatchFiles(this, (why) => this.giveUp(why));
     Engine.current.timers.frameLoop(this, 1, this.step);
   }
 
   private readonly step = (): void => {
-    if (!this.filesReady()) {
+    if (!this.filesReady() || !this.prepared.step()) {
       this.pbar.value = Math.min(BAR_WAITING_MAX, this.pbar.value + BAR_STEP);
       return;
     }
     this.pbar.value = 1;
-    const scene = openMatchScene();
+    const scene = this.prepared.made.world ?? openMatchScene(false);
     const gaps = scene ? LEVEL_SCENE_NODES.filter((path) => !scene.find(path)).map((p) => p.join('/')) : ['the scene'];
     if (!scene || gaps.length > 0) {
-      scene?.destroy();
+      // Giving up drops what was made ahead with this screen.
+      if (scene !== this.prepared.made.world) scene?.destroy();
       this.giveUp(`missing ${gaps.join(', ')}`);
       return;
     }
-    this.putOnStage(scene);
+    const made = this.prepared.take();
+    this.putOnStage(scene, made.world === scene);
     this.destroy();
-    this.enter();
+    this.enter(made);
   };
 
-  /** The new scene replaces whatever scene was current, and the camera gets its sky. */
-  private putOnStage(scene: Scene3D): void {
+  protected override onDestroy(): void {
+    this.prepared.dispose();
+    super.onDestroy();
+  }
+
+  /**
+   * The new scene replaces whatever scene was current, and the camera gets its sky (a world made
+   * ahead has its sky cube already).
+   */
+  private putOnStage(scene: Scene3D, madeAhead: boolean): void {
     const old = GameConfig.curScene;
     if (old && old !== scene && !old.destroyed) old.destroy();
     GameConfig.curScene = scene;
-    const lens = scene.find([MATCH_CAMERA, 'Gun', 'Main Camera']);
+    const lens = madeAhead && !SDK.isLowAndroid ? null : scene.find([MATCH_CAMERA, 'Gun', 'Main Camera']);
     if (lens) GameConfig.sky(lens);
   }
 

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { freshGame } from '../../test/hosts/freshGame';
+import { libraryPrefab } from '../../test/hosts/levelFixtures';
 import { SceneNode } from '../engine/scene';
 import { chestDrawn, tooNear } from './Enemy';
+import { fitTargetSet } from './EnemyManager';
 import { BREAK_ORDER, kindOf, ringScore, STRIKE_ORDER } from './targetKinds';
 
 describe('the distance rule', () => {
@@ -52,5 +54,25 @@ describe('what a struck node is', () => {
     target.addChild(SceneNode.create('jidan_1'));
     expect(kindOf(target, BREAK_ORDER)?.marker).toBe('jidan_1');
     expect(kindOf(target, STRIKE_ORDER)?.marker).toBe('xigua_1');
+  });
+});
+
+/** The mesh's material object, as the renderer holds it. */
+const material = (node: SceneNode) => (node.object3D as unknown as { material: unknown }).material;
+
+describe('fitting a target set', () => {
+  it('is done once: a set fitted ahead of its level keeps its rings’ own materials and its count when the level fits it again', async () => {
+    freshGame();
+    const library = await libraryPrefab([
+      { name: 'Guaqia_1', targets: [{ at: [-1, 0, -20] }, { at: [1, 0, -20] }, { at: [3, 0, -20], body: false }] },
+    ]);
+    const set = library.instantiate(['level', 'Guaqia_1'])!;
+    const ring = set.find(['ba1', 'guadian_1', 'bazi'])!.children.find((c) => ringScore(c.name) !== null)!;
+    const shared = material(ring);
+    expect(fitTargetSet(set)).toBe(3);
+    const own = material(ring);
+    expect(own).not.toBe(shared);
+    expect(fitTargetSet(set)).toBe(3);
+    expect(material(ring)).toBe(own);
   });
 });

@@ -69,12 +69,40 @@ export function missionName(model: number, level: number, tier: number, weight: 
  * end with it.
  */
 export class GameRunPanel extends GameRunUI implements DuelScreen {
-  readonly levelConfig: LevelRow | undefined;
+  levelConfig: LevelRow | undefined;
   /** The delay of the hint banners; set by the target levels only. */
   tishiTime: number | undefined;
+  private started = false;
 
-  constructor() {
+  /**
+   * The screen set up for the match being opened; with `ahead`, only its view, built while a
+   * loading screen shows (the view is the dear part), and `start` sets it up in the switch.
+   */
+  constructor(ahead = false) {
     super();
+    if (!ahead) this.start();
+    else this.layOutAhead();
+  }
+
+  /**
+   * What the first draw would lay out, done while the loading screen shows: the labels' lines,
+   * and the duel's name plates fitted to the names they will show (`start` then finds them measured).
+   */
+  private layOutAhead(): void {
+    if (GameConfig.curSelectModel === DUEL_MODEL) {
+      this.showName(2, GameConfig.robotName ?? '');
+      this.showName(1, String(PlayerData.user.name ?? ''));
+    }
+    this.prepareDraw();
+  }
+
+  /**
+   * Sets the screen up for the match being opened, once: the level's row, the scoreboard or the
+   * level group, its refresh timers and the match's start reports.
+   */
+  start(): void {
+    if (this.started || this.destroyed) return;
+    this.started = true;
     const timers = Engine.current.timers;
     this.letPressesThrough(this);
     this.HideZoom();

@@ -6,8 +6,8 @@ import { Match } from '../foundation/Match';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
-import { DuelGpu } from './DuelGpu';
 import type { DuelScreen } from './DuelScreen';
+import { prepareDuel } from './duelPreparation';
 import { GameRunPanel } from './GameRunPanel';
 import { LOAD_FAILED_TEXT, LOADING_TIMEOUT_MS, loadMatchFiles, openMatchScene, showLoadFailed } from './matchFiles';
 import { missingDuelNodes } from './openDuelScene';
@@ -36,8 +36,8 @@ export class LoadingPanel extends msjz1UI {
   readonly staminaSpent: boolean;
   private readonly filesReady: () => boolean;
   private failed = false;
-  /** What the duel will draw is prepared on the GPU while the bar fills. */
-  private readonly gpu = new DuelGpu();
+  /** The duel is built and its GPU work done while the bar fills. */
+  private readonly prepared = prepareDuel(PlayerData.user.gunId);
 
   constructor(staminaSpent = true) {
     super();
@@ -54,14 +54,19 @@ export class LoadingPanel extends msjz1UI {
   private readonly step = (): void => {
     if (this.failed) return;
     this.pbar.value = Math.min(1, this.pbar.value + LOADING_BAR_STEP);
-    // The GPU is prepared only once the files are in, one piece a frame.
-    const ready = this.filesReady() && this.gpu.step(PlayerData.user.gunId);
+    // The duel is prepared only once the files are in, one piece a frame.
+    const ready = this.filesReady() && this.prepared.step();
     if (this.pbar.value >= 1 && ready) this.LoodFinish();
   };
 
-  /** The switch into the duel, exactly once: this screen goes with it. */
+  /**
+   * The switch into the duel, exactly once: this screen goes with it. What was made ahead becomes
+   * current in the match's order: the scene goes live, the screen is set up, then the match opens
+   * on them (its screen current, the controller, the manager) with the copies made for its parts.
+   */
   LoodFinish(): void {
-    const scene = openMatchScene();
+    // Giving up drops what was made ahead with this screen.
+    const scene = this.prepared.made.world ?? openMatchScene(false);
     if (!scene) {
       this.giveUp('duel scene gone');
       return;
@@ -72,15 +77,26 @@ export class LoadingPanel extends msjz1UI {
       this.giveUp(`missing ${gaps.join(', ')}`);
       return;
     }
+    const made = this.prepared.take();
+    scene.goLive();
+    const screen = made.screen ?? new GameRunPanel(true);
+    screen.start();
     const match = Match.open<DuelScreen>(GameConfig, {
       scene,
-      screen: new GameRunPanel(),
+      screen,
       controller: PlayerControl,
       manager: { duel: PVPManager },
+      parts: made.parts,
     });
-    const lens = match?.camera.find(['Gun', 'Main Camera']);
+    // A world made ahead has its sky cube already; a low-end device's sky mesh goes to the seated camera.
+    const lens = made.world && !SDK.isLowAndroid ? null : match?.camera.find(['Gun', 'Main Camera']);
     if (lens) GameConfig.sky(lens);
     this.destroy();
+  }
+
+  protected override onDestroy(): void {
+    this.prepared.dispose();
+    super.onDestroy();
   }
 
   /** Back to the main menu with a toast; the stamina spent on this duel comes back, saved. */

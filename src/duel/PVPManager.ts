@@ -125,7 +125,8 @@ export class PVPManager extends Component implements OpponentFireHost {
   }
 
   private seatOpponent(seat: SceneNode | null, dir: number): void {
-    const model = GameConfig.modelPrefab?.instantiate(OPPONENT_PREFAB) ?? null;
+    // The loading screen made the opponent's copy ahead; the part key is the library path.
+    const model = this.match?.takePart(OPPONENT_PREFAB) ?? GameConfig.modelPrefab?.instantiate(OPPONENT_PREFAB) ?? null;
     if (!model || !seat) {
       model?.destroy();
       return;

@@ -22,8 +22,8 @@ export const ARMS_DEFAULT = 'res/shou_2.jpg';
 export function buildGunRig(c: AimingState, gunId: number): void {
   const owner = c.owner;
   const scene = c.match?.scene ?? null;
-  const source = GameConfig.GetGun('Gun', gunId);
-  const clone = source ? source.clone() : null;
+  // The loading screen may have made the copy ahead, skinned.
+  const clone = c.match?.takePart(gunPartKey(gunId)) ?? gunCopy(gunId);
   const rig = owner.getChild('Gun');
   if (clone && rig) {
     scene?.add(clone);
@@ -31,14 +31,26 @@ export function buildGunRig(c: AimingState, gunId: number): void {
     clone.setLocalEulerDeg(GUN_LOCAL_EULER_DEG.x, GUN_LOCAL_EULER_DEG.y, GUN_LOCAL_EULER_DEG.z);
     clone.setPosition(GUN_LOCAL_POSITION.x, GUN_LOCAL_POSITION.y, GUN_LOCAL_POSITION.z);
     c.gun = clone;
-    skinArms(clone.getChild('FPSarms'));
-  }
+  } else clone?.destroy();
   c.cameraTarget = scene?.find('CameraTarget') ?? null;
   c.camera = owner.find(['Gun', 'Main Camera']);
   c.gunAnimator = c.gun?.animator ?? null;
   c.cameraAnimator = rig?.animator ?? null;
   // The library's own node, shared by every level: the controller clones it and never destroys it.
   if (!c.isDuel) c.buttonPrefab = GameConfig.libraryNode(BULLET_PATH);
+}
+
+/** The match part a copy of gun `gunId` made ahead is kept under. */
+export function gunPartKey(gunId: number): string {
+  return `Gun/gun_${gunId}`;
+}
+
+/** A copy of the equipped gun's node, its arms in the skin the player has; null while the gun is not loaded. */
+export function gunCopy(gunId: number): SceneNode | null {
+  const source = GameConfig.GetGun('Gun', gunId);
+  const clone = source ? source.clone() : null;
+  if (clone) skinArms(clone.getChild('FPSarms'));
+  return clone;
 }
 
 /** The picture the arms wear: the first skin while its trial runs, else the default. */

@@ -57,21 +57,22 @@ export function loadMatchFiles(owner: Widget, failed: (why: string) => void): ()
 }
 
 /**
- * A live world holding a fresh copy of a loaded scene file, its top-level nodes straight under
- * the world's root, so a match finds "GunCamera" one level down as the scene's own child.
+ * A world holding a fresh copy of a loaded scene file, its top-level nodes straight under the
+ * world's root, so a match finds "GunCamera" one level down as the scene's own child. Live, unless
+ * it is made ahead of its match.
  */
-export function sceneCopy(prefab: Prefab): Scene3D {
-  const scene = new Scene3D();
+export function sceneCopy(prefab: Prefab, live = true): Scene3D {
+  const scene = new Scene3D({ live });
   const copy = prefab.instantiate();
   for (const node of copy.children) scene.add(node);
   copy.destroy();
   return scene;
 }
 
-/** A fresh copy of the loaded level scene, or null when it has gone from the loader's cache. */
-export function openMatchScene(): Scene3D | null {
+/** A fresh copy of the loaded level scene (live unless made ahead), or null when it has gone from the loader's cache. */
+export function openMatchScene(live = true): Scene3D | null {
   const prefab = services.loader?.getRes<Prefab>(DUEL_SCENE_PATH);
-  return prefab ? sceneCopy(prefab) : null;
+  return prefab ? sceneCopy(prefab, live) : null;
 }
 
 /** The toast that says a match could not be loaded. */

@@ -301,10 +301,11 @@ class GameConfigStore extends GameConfigState {
   /**
    * The match sky: the cube map as the camera's background, or on low-end
    * Android a cloned sky mesh, 30 times its size, turned at random about the
-   * vertical and placed at the camera. The boot or the duel loading has
-   * loaded the one the flag asks for.
+   * vertical and placed at the camera, in `world` (the current scene unless
+   * a world made ahead is given). The boot or the duel loading has loaded
+   * the one the flag asks for.
    */
-  sky(camera: SceneNode): void {
+  sky(camera: SceneNode, world: Scene3D | null = this.curScene): void {
     const loader = services.loader;
     if (!loader) return;
     if (!SDK.isLowAndroid) {
@@ -313,11 +314,11 @@ class GameConfigStore extends GameConfigState {
       return;
     }
     const prefab = loader.getRes<Prefab>(SKY_MODEL_PATH);
-    if (!(prefab instanceof Prefab) || !this.curScene) return;
+    if (!(prefab instanceof Prefab) || !world) return;
     this.skyBoxUnity = prefab;
     const node = prefab.instantiate('sky');
     if (!node) return;
-    this.curScene.add(node);
+    world.add(node);
     node.setScale(30, 30, 30);
     node.setLocalEulerDeg(0, this.RandomFloat(0, 360), 0);
     node.worldPosition = camera.worldPosition;

@@ -139,6 +139,54 @@ describe('building a match', () => {
     ]);
     expect(seen).toEqual([]);
   });
+
+  it('a match built ahead: its world waits still until the match opens, each part takes its copy, and the rest go', () => {
+    const scene = new Scene3D({ live: false });
+    scene.add(SceneNode.create('GunCamera'));
+    class Waiting extends Component {
+      override _load(): void {
+        seen.push('waiting node loaded');
+      }
+    }
+    scene.add(SceneNode.create('Prop')).addComponent(Waiting);
+    const gun = SceneNode.create('gun copy');
+    const spare = SceneNode.create('spare copy');
+    let taken: SceneNode | null = null;
+    class TakingController extends Controller {
+      override _initialize(): void {
+        taken = this.match!.takePart('gun');
+        seen.push(`again: ${this.match!.takePart('gun')}`);
+      }
+    }
+    expect(seen).toEqual([]);
+    Match.open(GameConfig, {
+      scene,
+      screen: new StandInScreen(),
+      controller: TakingController,
+      manager: { duel: Duel },
+      parts: new Map([
+        ['gun', gun],
+        ['spare', spare],
+      ]),
+    });
+    expect(scene.live).toBe(true);
+    expect(seen[0]).toBe('waiting node loaded');
+    expect(seen).toContain('again: null');
+    expect(taken).toBe(gun);
+    expect([gun.destroyed, spare.destroyed]).toEqual([false, true]);
+  });
+
+  it('the copies made ahead for a scene without its rig go with it', () => {
+    const gun = SceneNode.create('gun copy');
+    Match.open(GameConfig, {
+      scene: matchScene(false),
+      screen: new StandInScreen(),
+      controller: Controller,
+      manager: { duel: Duel },
+      parts: new Map([['gun', gun]]),
+    });
+    expect(gun.destroyed).toBe(true);
+  });
 });
 
 describe('leaving a target level', () => {

@@ -48,35 +48,60 @@ export interface MatchPlan<S extends Widget> {
   runFirst?: boolean;
   /** How the screen becomes current: the screen switch, unless a test stands a screen of its own up. */
   show?: (screen: S) => void;
+  /**
+   * Copies made ahead for the match's parts while its loading showed (the gun, the opponent, the
+   * target set), by what they copy; each part takes its own with `takePart`, and any left when the
+   * match has been built go.
+   */
+  parts?: ReadonlyMap<string, SceneNode>;
 }
 
 /** One match: its scene, its camera rig, its screen and the two components on the rig. */
 export class Match<S extends Widget = Widget> {
   controller: AimingController | null = null;
   manager: DuelManager | LevelManager | null = null;
+  private readonly parts: Map<string, SceneNode>;
 
   private constructor(
     readonly scene: Scene3D,
     readonly camera: SceneNode,
     readonly screen: S,
-  ) {}
+    parts: ReadonlyMap<string, SceneNode> | undefined,
+  ) {
+    this.parts = new Map(parts);
+  }
+
+  /**
+   * The copy of `key` made ahead for this match, handed out once; null when none was, and the
+   * part makes its own as it always could.
+   */
+  takePart(key: string): SceneNode | null {
+    const part = this.parts.get(key) ?? null;
+    this.parts.delete(key);
+    return part && !part.destroyed ? part : null;
+  }
 
   /**
    * Builds a match, in this order: the scene in `curScene`; the in-match screen made current
    * (the controller listens on its touch area and puts the scope overlay on it); for target
    * levels `gameState` "run"; the aiming controller on "GunCamera", in `curPlayerScript` (and the
    * rig in `curPlayer`); the manager on the same rig, in its slot (the duel manager seats the
-   * camera and starts the duel as it comes). Null, with nothing changed, when the scene has no
-   * "GunCamera": the caller treats it as a match that could not be loaded.
+   * camera and starts the duel as it comes). A scene made ahead goes live first. Null, with
+   * nothing changed, when the scene has no "GunCamera": the caller treats it as a match that could
+   * not be loaded.
    */
   static open<S extends Widget>(slots: MatchSlots, plan: MatchPlan<S>): Match<S> | null {
     const camera = plan.scene.find(MATCH_CAMERA);
     // Without its rig a match could not be played: nothing is made current for it.
-    if (!camera) return null;
+    if (!camera) {
+      for (const part of plan.parts?.values() ?? []) part.destroy();
+      return null;
+    }
+    plan.scene.goLive();
     slots.curScene = plan.scene;
     (plan.show ?? ((screen: S) => slots.ShowUIPanel(screen)))(plan.screen);
     if (plan.runFirst) slots.gameState = 'run';
-    const match = new Match(plan.scene, camera, plan.screen);
+    const match = new Match(plan.scene, camera, plan.screen, plan.parts);
     const handOver = (part: MatchPart<S>) => {
       part.match = match;
     };
@@ -93,6 +118,9 @@ export class Match<S extends Widget = Widget> {
       match.manager = manager;
       slots.enemyManager = manager;
     }
+    // The parts took theirs as they were attached; a copy no part asked for is not kept.
+    for (const part of match.parts.values()) part.destroy();
+    match.parts.clear();
     return match;
   }
 

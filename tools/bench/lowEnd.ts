@@ -2,8 +2,9 @@
 // a stand-in for the hosts' low-end Android phones; the GPU is not slowed). It prints, beside the
 // bare three.js page where one compares: the share of frames over 20 ms with the scope down and up,
 // the game and the bare page measured in many alternating turns; the longest frame from the end
-// of the first duel's loading bar to its first shot's impact; the bytes a one-canvas host page
-// uploads into its UI texture a second; boot to the menu; and the UI renderer's lines of code.
+// of a match's loading bar to its first shot's impact, for a first duel and for the heaviest
+// campaign level, in alternating fresh loads; the bytes a one-canvas host page uploads into its
+// UI texture a second; boot to the menu; and the UI renderer's lines of code.
 import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -39,8 +40,12 @@ const TURNS = 24;
 const TURN_MS = 500;
 /** A frame longer than this missed a display interval. */
 const LONG_FRAME_MS = 20;
-/** The impact's frames: the shot's frame and this many after it. */
-const IMPACT_FRAMES = 30;
+/** The impact's frames: the shot's frame and this many after it (a level's bullet flies a while). */
+const IMPACT_FRAMES = { duel: 30, level: 60 };
+/** Switches timed, of each kind, in alternating fresh loads. */
+export const SWITCH_TURNS = 12;
+/** The campaign level whose target set has the most draw calls. */
+export const SWITCH_LEVEL = 144;
 /** The host page's UI texture uploads are counted this long for each scope. */
 const UPLOAD_MS = 5000;
 /** The commit before the renderer became a display list, for the lines before. */
@@ -61,7 +66,7 @@ const LOG_FRAMES = `(() => {
   const tick = (now) => {
     const g = window.__game;
     const G = g && g.globals.GameConfig;
-    const loading = !!g && g.globals.app.stage.children.some((c) => !c.destroyed && g.globals.ScreenRegistry.nameOf(c) === 'LoadingPanel');
+    const loading = !!g && g.globals.app.stage.children.some((c) => !c.destroyed && /^(Level)?LoadingPanel$/.test(g.globals.ScreenRegistry.nameOf(c) || ''));
     const shooting = !!(G && G.curPlayerScript && G.curPlayerScript.isShoot);
     log.push([now, loading, shooting]);
     requestAnimationFrame(tick);
@@ -77,31 +82,92 @@ interface TurnFigures {
   differences: number[];
 }
 
-interface FirstDuel {
+interface SwitchWindow {
   longestMs: number;
   /** The three longest frames of the window, with how long after the bar's end each came. */
   worst: Array<{ ms: number; afterBarMs: number }>;
 }
 
-/** The longest display frame from the first duel's loading bar's end to its first shot's impact. */
-async function firstDuel(page: Page): Promise<FirstDuel> {
-  await tapControl(page, 'daba');
-  await waitForRunningDuel(page);
+type MatchKind = 'duel' | 'level';
+
+/** From the main menu into campaign level `level` through the level select (the record has it unlocked). */
+export async function enterLevel(page: Page, level: number): Promise<void> {
+  await tapControl(page, 'chuangguan');
+  await page.waitForFunction(() => {
+    const g = (window as any).__game;
+    return g.globals.ScreenRegistry.nameOf(g.globals.GameConfig.curShowUI) === 'dabaPanel';
+  });
+  await page.evaluate((n) => (window as any).__game.globals.GameConfig.curUI.selectLevel(n), level);
+  await page.waitForFunction(
+    () => {
+      const G = (window as any).__game.globals.GameConfig;
+      return G.gameState === 'run' && !!G.enemyManager;
+    },
+    null,
+    { timeout: 120_000 },
+  );
+}
+
+/** Every campaign level unlocked, the wind tutorial done, and the stamina full: for the switches' fresh loads. */
+export const READY_FOR_SWITCHES = `(() => {
+  const { PlayerData } = window.__game.globals;
+  PlayerData.user.dabaLevel = 160;
+  PlayerData.user.windGuide = 1;
+  PlayerData.user.tili = 99;
+  PlayerData.SaveGameData();
+})()`;
+
+/**
+ * One fresh load into a match of `kind`: the longest display frame from its loading bar's end to
+ * its first shot's impact.
+ */
+async function switchInto(page: Page, url: string, kind: MatchKind): Promise<SwitchWindow> {
+  await page.goto(`${url}?test=1&seed=7`);
+  await page.waitForFunction(() => (window as any).__game?.find('daba')?.visible, null, { timeout: 120_000 });
+  await page.evaluate(READY_FOR_SWITCHES);
+  await page.evaluate(LOG_FRAMES);
+  if (kind === 'duel') {
+    await tapControl(page, 'daba');
+    await waitForRunningDuel(page);
+  } else await enterLevel(page, SWITCH_LEVEL);
   await page.waitForTimeout(1500);
   // The finger raises the scope; lifting it fires.
   await raiseScope(page);
   await page.mouse.up();
-  await page.waitForTimeout(1000);
+  await page.waitForTimeout(1500);
   const log = (await page.evaluate(() => (window as any).__frames.splice(0))) as Array<[number, boolean, boolean]>;
   const barEnd = log.map((f) => f[1]).lastIndexOf(true);
   const shot = log.findIndex((f, i) => i > barEnd && f[2]);
-  if (barEnd < 0 || shot < 0) throw new Error('no loading bar or no shot in the first duel');
+  if (barEnd < 0 || shot < 0) throw new Error(`no loading bar or no shot in the ${kind}`);
   const frames: Array<{ ms: number; afterBarMs: number }> = [];
-  for (let i = barEnd + 1; i <= Math.min(log.length - 1, shot + IMPACT_FRAMES); i++) {
+  for (let i = barEnd + 1; i <= Math.min(log.length - 1, shot + IMPACT_FRAMES[kind]); i++) {
     frames.push({ ms: log[i]![0] - log[i - 1]![0], afterBarMs: log[i]![0] - log[barEnd]![0] });
   }
   const worst = [...frames].sort((a, b) => b.ms - a.ms).slice(0, 3);
   return { longestMs: worst[0]?.ms ?? Number.NaN, worst };
+}
+
+/** The switches into a duel and into the level, in alternating fresh loads of one page. */
+export async function switchFigures(
+  browser: Browser,
+  url: string,
+  turns = SWITCH_TURNS,
+): Promise<Record<MatchKind, SwitchWindow[]>> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const out: Record<MatchKind, SwitchWindow[]> = { duel: [], level: [] };
+  try {
+    await slowCpu(page, SLOWDOWN);
+    await returningPlayer(page, url);
+    for (let i = 0; i < turns; i++) {
+      for (const kind of i % 2 === 0 ? (['duel', 'level'] as const) : (['level', 'duel'] as const)) {
+        out[kind].push(await switchInto(page, url, kind));
+      }
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
 }
 
 /**
@@ -142,20 +208,20 @@ async function turns(browser: Browser, page: Page, devUrl: string, scope: 'down'
   }
 }
 
-/** Into a first duel (its loading and first shot timed), then the measured second duel's turns. */
+/** Into a first duel, then the measured second duel's turns. */
 async function duelFigures(
   browser: Browser,
   url: string,
   devUrl: string,
-): Promise<{ first: FirstDuel; turns: TurnFigures[]; record: string }> {
+): Promise<{ turns: TurnFigures[]; record: string }> {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
   const page = await context.newPage();
   try {
     await slowCpu(page, SLOWDOWN);
     await returningPlayer(page, url);
     const record = (await page.evaluate(() => localStorage.getItem('gameData'))) ?? '';
-    await page.evaluate(LOG_FRAMES);
-    const first = await firstDuel(page);
+    await tapControl(page, 'daba');
+    await waitForRunningDuel(page);
     await warmUpDuel(page);
     await page.waitForTimeout(WARM_MS);
     const down = await turns(browser, page, devUrl, 'down');
@@ -164,7 +230,7 @@ async function duelFigures(
     await page.screenshot({ path: artifactPath('bench-low-game-scope-up.png') });
     await page.mouse.up();
     if (!(await duelRunning(page))) throw new Error('the measured duel ended during its turns');
-    return { first, turns: [down, up], record };
+    return { turns: [down, up], record };
   } finally {
     await context.close();
   }
@@ -248,6 +314,7 @@ function rendererLines(): { before: number; after: number } {
 
 export async function lowEndFigures(browser: Browser, url: string, devUrl: string): Promise<void> {
   const boots = await bootTimes(browser, url, SLOWDOWN);
+  const switches = await switchFigures(browser, url);
   const duel = await duelFigures(browser, url, devUrl);
   const uploads = await hostUploads(browser, url, duel.record);
   const lines = rendererLines();
@@ -275,13 +342,16 @@ export async function lowEndFigures(browser: Browser, url: string, devUrl: strin
       '',
     ]);
   }
-  rows.push([
-    "first duel: longest frame from its loading bar's end to its first shot's impact",
-    `${duel.first.longestMs.toFixed(0)} ms (the three longest: ${duel.first.worst
-      .map((w) => `${w.ms.toFixed(0)} ms at ${(w.afterBarMs / 1000).toFixed(1)} s`)
-      .join(', ')})`,
-    '< 50 ms',
-  ]);
+  for (const kind of ['duel', 'level'] as const) {
+    const longest = switches[kind].map((w) => w.longestMs);
+    const q = (p: number) => quantile(longest, p).toFixed(0);
+    const late = switches[kind].flatMap((w) => w.worst.slice(0, 1)).map((w) => (w.afterBarMs / 1000).toFixed(1));
+    rows.push([
+      `${kind === 'duel' ? 'first duel' : `campaign level ${SWITCH_LEVEL}`}: longest frame from its loading bar's end to its first shot's impact, ${longest.length} fresh loads: median (quartiles, range)`,
+      `${q(0.5)} ms (${q(0.25)} … ${q(0.75)}, ${q(0)} … ${q(1)}); the longest came at ${late.join(', ')} s`,
+      '< 50 ms',
+    ]);
+  }
   for (const u of uploads) {
     rows.push([
       `host page, scope ${u.scope}: bytes uploaded to the UI texture a second (whole canvas each drawn frame)`,

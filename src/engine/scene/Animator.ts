@@ -208,6 +208,16 @@ export class Animator {
     for (const o of this.moved) noteMoved(o);
   }
 
+  /**
+   * @internal Binds every clip to the nodes it moves now, so that a first `play` (the autoplay of
+   * a copy entering a match, a gun's first shot) only starts it. What a stop puts back is still
+   * taken when a clip first plays.
+   */
+  bindClips(): void {
+    if (this._destroyed) return;
+    for (const { clip } of this.clips.values()) this.mixer.clipAction(clip);
+  }
+
   /** @internal Starts the first autoplay clip, once in the animator's life. */
   autoplay(): void {
     if (this.autoplayed || this._destroyed) return;

@@ -12,9 +12,11 @@ import {
   type WebGLRenderer,
 } from 'three';
 import { Engine } from '../core/Engine';
+import { cloneTree } from './cloneTree';
+import { templateObjects } from './nodeRegistry';
 import type { Prefab } from './Prefab';
-import { makeDefaultLights } from './Scene3D';
-import { type SceneNode, showPictureColours } from './SceneNode';
+import { makeDefaultLights, type Scene3D } from './Scene3D';
+import { SceneNode, showPictureColours } from './SceneNode';
 import { cubeTextureFor, materialsOf, textureForImage, texturesOf } from './SharedResources';
 
 /** What a match will draw. */
@@ -29,6 +31,14 @@ export interface GpuTargets {
   albedo?: ReadonlyArray<{ node: SceneNode | null; picture: object }>;
   /** The sky cubes the match shows behind its scene, six faces each. */
   skies?: ReadonlyArray<readonly object[]>;
+  /**
+   * The world the match is drawn in (made ahead of it, or the one on show). Last of all, the world
+   * is drawn once into one pixel with its camera and its sky, holding for that draw the copies in
+   * `nodes` that are in no world yet and copies of the files' parts: so the first draw's own work
+   * (vertex buffers, vertex arrays, each material's uniforms, the draw routines of the GPU) is done
+   * during the loading and not in the match's first frame, nor at its first shot.
+   */
+  world?: Scene3D;
 }
 
 /** The work of a set of targets, done a slice per `step`. */
@@ -72,6 +82,7 @@ export class GpuWarmUp implements GpuPreparation {
     private readonly renderer: WebGLRenderer,
     targets: GpuTargets,
   ) {
+    const drawn: Object3D[] = [];
     const file = targets.scene.templateNode()?.object3D;
     let lit = false;
     file?.traverseVisible((o) => {
@@ -79,10 +90,12 @@ export class GpuWarmUp implements GpuPreparation {
     });
     this.lights = lit && file ? file : new Scene().add(makeDefaultLights());
     const roots: Object3D[] = [];
-    const add = (n: SceneNode | null | undefined) => {
-      if (n && !n.destroyed) roots.push(n.object3D);
+    const add = (n: SceneNode | null | undefined, draw = true) => {
+      if (!n || n.destroyed) return;
+      roots.push(n.object3D);
+      if (draw) drawn.push(n.object3D);
     };
-    add(targets.scene.templateNode());
+    add(targets.scene.templateNode(), false);
     for (const { prefab, paths } of targets.files ?? []) {
       if (paths) for (const p of paths) add(prefab.templateNode(p));
       else add(prefab.templateNode());
@@ -107,6 +120,8 @@ export class GpuWarmUp implements GpuPreparation {
       if (faces.length === 6) this.jobs.push(() => this.drawSky(cubeTextureFor(faces)));
     }
     for (const t of textures) this.jobs.unshift(() => this.renderer.initTexture(t));
+    const world = targets.world;
+    if (world) this.jobs.push(() => this.drawOnce(world, drawn));
   }
 
   get progress(): number {
@@ -150,6 +165,46 @@ export class GpuWarmUp implements GpuPreparation {
     }
   }
 
+  /**
+   * Draws the world once into one pixel of the canvas (which the frame's own draw then covers),
+   * with everything in view: for that draw it holds the copies that are in no world yet, and
+   * throwaway copies of file nodes. Nothing the game sees changes: no node is wrapped or moved
+   * for it, and the world's own tree is as it was afterwards.
+   */
+  private drawOnce(world: Scene3D, roots: readonly Object3D[]): void {
+    if (world.destroyed) return;
+    const r = this.renderer;
+    const eye = world.camera;
+    const lens = eye?.camera?.perspective ?? this.camera;
+    const scene = eye ? world.prepareRender(eye) : world.threeScene;
+    const lent: Object3D[] = [];
+    const dropped: SceneNode[] = [];
+    for (const root of roots) {
+      if (templateObjects.has(root)) {
+        const copy = SceneNode.of(cloneTree(root));
+        dropped.push(copy);
+        lent.push(copy.object3D);
+      } else if (!root.parent) lent.push(root);
+    }
+    for (const o of lent) scene.add(o);
+    const culled: Object3D[] = [];
+    scene.traverse((o: Cullable) => {
+      if ((o.isMesh || o.isLine || o.isPoints || o.isSprite) && o.frustumCulled) {
+        o.frustumCulled = false;
+        culled.push(o);
+      }
+    });
+    try {
+      const pr = r.getPixelRatio();
+      r.setViewport(0, 0, 1 / pr, 1 / pr);
+      r.render(scene, lens);
+    } finally {
+      for (const o of culled) o.frustumCulled = true;
+      for (const o of lent) scene.remove(o);
+      for (const copy of dropped) copy.destroy();
+    }
+  }
+
   /** Draws a sky cube into one pixel of the canvas, which the frame's own draw then covers. */
   private drawSky(cube: Texture): void {
     const r = this.renderer;
@@ -160,6 +215,14 @@ export class GpuWarmUp implements GpuPreparation {
     r.render(sky, this.camera as Camera);
     sky.background = null;
   }
+}
+
+/** Object kinds three may leave out of a draw when its bounds lie outside the camera's view. */
+interface Cullable extends Object3D {
+  isMesh?: boolean;
+  isLine?: boolean;
+  isPoints?: boolean;
+  isSprite?: boolean;
 }
 
 function firstUse(renderer: WebGLRenderer, m: Material): void {

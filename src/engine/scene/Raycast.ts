@@ -75,6 +75,14 @@ function treeOf(mesh: Mesh): MeshBVH | null {
   return tree;
 }
 
+/** Builds, ahead of the first ray, the trees of every collider under `root` (a copy made ahead of its match). */
+export function buildColliderTrees(root: Object3D): void {
+  for (const { mesh } of collidersUnder(root, -1)) {
+    if (mesh.geometry.boundingSphere === null) mesh.geometry.computeBoundingSphere();
+    treeOf(mesh);
+  }
+}
+
 /**
  * Calls `hit` with each collider's nearest hit along the ray (one per collider node: a ray
  * through a shared triangle edge meets a mesh twice). Hidden and inactive subtrees take no part.

@@ -6,7 +6,15 @@ import type { Prefab } from './Prefab';
 import { type RayHit, raycastAll, raycastNearest, screenRay } from './Raycast';
 import { cameraOf } from './SceneCamera';
 import { type KeepTransform, SceneNode } from './SceneNode';
-import { SceneRuntime } from './SceneRuntime';
+import { enterLive, SceneRuntime } from './SceneRuntime';
+
+export interface Scene3DOptions {
+  /**
+   * False for a world made ahead of its match (while a loading screen shows): what is added to it
+   * waits, with no autoplay clip started, no component loaded and nothing updated, until `goLive`.
+   */
+  live?: boolean;
+}
 
 /** Light for files that bring none: soft fill plus a sun from above, front and right. */
 export function makeDefaultLights(): Group {
@@ -25,7 +33,8 @@ export function makeDefaultLights(): Group {
 /**
  * A live world: nodes added here are in the live scene, so their components update (the
  * engine's 'components' phase) and their animators run ('animators' phase). The camera drawn
- * is the one set here, else the first camera node in child order.
+ * is the one set here, else the first camera node in child order. A world made not live holds
+ * its nodes still until it goes live.
  */
 export class Scene3D {
   /** The world's root node; its children are what `add` placed. */
@@ -34,12 +43,13 @@ export class Scene3D {
   private readonly defaultLights: Group;
   private chosenCamera: SceneNode | null = null;
   private _destroyed = false;
+  private _live: boolean;
   /** The tree walks' findings, as of `treeChanges.count` = `walkedAt`. */
   private walkedAt = -1;
   private foundCamera: SceneNode | null = null;
   private foundOwnLights = false;
 
-  constructor() {
+  constructor(opts: Scene3DOptions = {}) {
     SceneRuntime.for(Engine.current);
     this.scene = new Scene();
     this.scene.name = 'Scene3D';
@@ -48,8 +58,25 @@ export class Scene3D {
     this.scene.matrixAutoUpdate = false;
     this.defaultLights = makeDefaultLights();
     this.scene.add(this.defaultLights);
-    markLiveRoot(this.scene, true);
+    this._live = opts.live !== false;
+    markLiveRoot(this.scene, this._live);
     this.root = SceneNode.of(this.scene);
+  }
+
+  /** False until a world made ahead goes live; a world made live stays so until destroyed. */
+  get live(): boolean {
+    return this._live;
+  }
+
+  /**
+   * A world made ahead joins the live scene: its autoplay clips start and its components' `_load`
+   * hooks run, as if each node had been added now.
+   */
+  goLive(): void {
+    if (this._live || this._destroyed) return;
+    this._live = true;
+    markLiveRoot(this.scene, true);
+    enterLive(this.scene);
   }
 
   /** A world holding a fresh instance of a loaded scene file; `instance` is that copy's root. */

@@ -129,12 +129,7 @@ export class CanvasRenderer2D implements Painter {
     this.createCanvas = opts.createCanvas;
     this.player = new OpPlayer(typeof ctx.filter === 'string', opts.createCanvas);
     this.rasterTwice = opts.rasterNewDrawsTwice ?? false;
-    if (opts.measureText !== false && typeof ctx.measureText === 'function') {
-      setTextMeasurer((text, font) => {
-        ctx.font = font;
-        return ctx.measureText!(text).width;
-      });
-    }
+    if (opts.measureText !== false && typeof ctx.measureText === 'function') setTextMeasurer(canvasMeasurer(ctx));
   }
 
   /** Canvas pixels per stage pixel: the stage's screen scale × the device pixel ratio. */
@@ -520,6 +515,31 @@ export class CanvasRenderer2D implements Painter {
     while (this.pool.length <= i) this.pool.push(new Matrix2D());
     return this.pool[i]!;
   }
+}
+
+/** Runs remembered per font; past this many the font's are forgotten (a clock's texts come and go). */
+const MEASURED_RUNS_MAX = 4096;
+
+/**
+ * The context's `measureText`, each run measured once per font: a new screen lays out the same
+ * digits and captions again and again, and setting the context's font costs a parse each time.
+ */
+function canvasMeasurer(ctx: Canvas2DContext): (text: string, font: string) => number {
+  const byFont = new Map<string, Map<string, number>>();
+  return (text, font) => {
+    let widths = byFont.get(font);
+    if (!widths || widths.size >= MEASURED_RUNS_MAX) {
+      widths = new Map();
+      byFont.set(font, widths);
+    }
+    let w = widths.get(text);
+    if (w === undefined) {
+      ctx.font = font;
+      w = ctx.measureText!(text).width;
+      widths.set(text, w);
+    }
+    return w;
+  };
 }
 
 /** Writes into `box` the canvas box of a local rectangle under `m`, grown by `pad` local units. */

@@ -194,6 +194,10 @@ export class Label extends Widget {
     return n * this.fontSize + (n - 1) * this.leading;
   }
 
+  protected override prepareOwnDraw(): void {
+    void this.lines;
+  }
+
   protected override measureWidth(): number {
     return this.lines.width;
   }

@@ -635,6 +635,18 @@ export class Widget {
   /** Draws this widget's own content (not its children) in local space. */
   paint(_p: Painter): void {}
 
+  /**
+   * Does ahead what this subtree's first draw would: the labels' text measured and broken into
+   * lines (a screen built while a loading screen shows, before it becomes current).
+   */
+  prepareDraw(): void {
+    this.prepareOwnDraw();
+    for (const c of this._children) c.prepareDraw();
+  }
+
+  /** This widget's own part of `prepareDraw`. */
+  protected prepareOwnDraw(): void {}
+
   // ---- events -----------------------------------------------------------------------------
 
   on(type: WidgetEventType, handler: WidgetHandler): this {

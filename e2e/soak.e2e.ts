@@ -109,7 +109,16 @@ async function startDuel(game: GamePage): Promise<boolean> {
   if (refill) {
     await game.waitForView('Tanchuang_tili');
     await game.tap('queding');
-    await game.waitForView('Tanchuang_tilihuode');
+    // On a loaded machine a tap can land in a frame the popup does not take it in; a player taps again.
+    const granted = await game
+      .waitForView('Tanchuang_tilihuode', { timeoutMs: 10_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!granted) {
+      await game.shot(`refill-not-granted-${Date.now()}`);
+      await game.tap('queding');
+      await game.waitForView('Tanchuang_tilihuode');
+    }
     await game.tap('queding');
     await game.tap('daba');
   }

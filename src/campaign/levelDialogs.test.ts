@@ -8,7 +8,7 @@ import { PlayerData } from '../foundation/PlayerData';
 import { Tanchuang_ADgoumai } from '../menu/Tanchuang_ADgoumai';
 import { Tanchuang_jiesuoDuiju } from '../menu/Tanchuang_jiesuoDuiju';
 import { GameWinPanel } from './GameWinPanel';
-import { dialogOf } from './testing/levelFlow';
+import { dialogOf, leaveForMenu } from './testing/levelFlow';
 import { type LevelWorld, levelWorld, onStage, playLevel } from './testing/levelWorld';
 import '../duel';
 import '../menu/MainPanel';
@@ -30,10 +30,6 @@ function win(w: LevelWorld, n: number, shots: number): GameWinPanel {
   return dialog;
 }
 
-function leave(dialog: GameWinPanel): void {
-  dialog.back.emit('click');
-}
-
 describe('the won dialog', () => {
   it('pays only the stars a win adds to the level best, and counts a level won twice in a row once', async () => {
     const w = await levelWorld({ sets: [set(1), set(2)] });
@@ -49,7 +45,7 @@ describe('the won dialog', () => {
       const dialog = win(w, n, shots);
       paid.push(user.gold - gold);
       expect(dialog.goldLabel.text).toBe(String(dialog.earned));
-      leave(dialog);
+      leaveForMenu(w, dialog);
     }
     // Two stars pay positions 1 and 2, then three stars position 3, then two stars nothing; a new level all three.
     expect(paid).toEqual([200, 100, 0, 300]);
@@ -65,7 +61,7 @@ describe('the won dialog', () => {
     expect(GameConfig.shengliCount).toBe(0);
     const offer = onStage(w, Tanchuang_ADgoumai);
     expect(offer?.gunNum).toBe(GameConfig.qiangArray[PlayerData.user.dabaLevel]![0]);
-    leave(dialog);
+    leaveForMenu(w, dialog);
   }, 60_000);
 
   it('the first clear of level 159 unlocks level 160 and the duel, with its notice instead of a gun offer', async () => {
@@ -79,9 +75,9 @@ describe('the won dialog', () => {
     expect(onStage(w, Tanchuang_jiesuoDuiju)).toBeDefined();
     expect(onStage(w, Tanchuang_ADgoumai)).toBeUndefined();
     onStage(w, Tanchuang_jiesuoDuiju)!.destroy();
-    leave(dialog);
+    leaveForMenu(w, dialog);
     // Level 160 has no level after it: its win unlocks nothing, and the notice came once.
-    leave(win(w, 160, 3));
+    leaveForMenu(w, win(w, 160, 3));
     expect([user.dabaLevel, onStage(w, Tanchuang_jiesuoDuiju)]).toEqual([160, undefined]);
   }, 60_000);
 });

@@ -10,7 +10,7 @@ import { openPopup } from '../menu/popupOpening';
 import { Tanchuang_tiaoguan } from '../menu/Tanchuang_tiaoguan';
 import { EnemyManager } from './EnemyManager';
 import { applyGunSkin, skinMeshName } from './gunSkin';
-import { goOnToLevel } from './levelEntry';
+import { goOnToLevel, rewardLevelAfter } from './levelEntry';
 import { levelWorld } from './testing/levelWorld';
 import { WindGuide1 } from './WindGuide1';
 import '../duel';
@@ -80,6 +80,23 @@ describe('going on to a level', () => {
     expect((GameConfig.curUI as GameRunPanel).levelConfig).toBe(GameConfig.LevelConfig['1_9']);
     w.step(2);
   }, 30_000);
+});
+
+describe('the reward level a level earns', () => {
+  it.each([
+    [1, 1001],
+    [12, 1001],
+    [13, 1002],
+    [24, 1002],
+    [60, 1005],
+    [61, 1006],
+    [72, 1006],
+    [73, 1010],
+    [156, 1010],
+    [160, 1010],
+  ])('after level %i: %i', (level, reward) => {
+    expect(rewardLevelAfter(level)).toBe(reward);
+  });
 });
 
 describe("a gun's second skin", () => {

@@ -6,12 +6,14 @@ import { describe, expect, it, vi } from 'vitest';
 import type { TestHost } from '../../test/hosts/useHost';
 import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
+import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { MainPanel } from '../menu/MainPanel';
 import { openPopup } from '../menu/popupOpening';
 import { Tanchuang_ADgoumai } from '../menu/Tanchuang_ADgoumai';
 import { Tanchuang_baoxiang } from '../menu/Tanchuang_baoxiang';
 import { Tanchuang_chouqiang } from '../menu/Tanchuang_chouqiang';
+import type { Tanchuang_fengsu } from '../menu/Tanchuang_fengsu';
 import { Tanchuang_goumai } from '../menu/Tanchuang_goumai';
 import { Tanchuang_goumai1 } from '../menu/Tanchuang_goumai1';
 import { Tanchuang_huodepifu } from '../menu/Tanchuang_huodepifu';
@@ -529,6 +531,24 @@ describe('popups the level leaves open', () => {
     expect(top()).toBeInstanceOf(Tanchuang_huodepifu);
     expect(w.stage.children.indexOf(d)).toBeLessThan(w.stage.children.indexOf(top()!));
     expect(GameConfig.gameState).toBe('over');
+  });
+
+  it('a wind-off offer over a level whose clock ran out stays above the failed dialog; answered, the level stays over', async () => {
+    start();
+    user().dabaLevel = 32;
+    GameConfig.curSelectLevel = 32;
+    openStandInLevel();
+    w.engine.step(12);
+    const answers: boolean[] = [];
+    GameConfig.gameState = 'pause';
+    const offer = openPopup(createPanel('Tanchuang_fengsu', (ok: boolean) => answers.push(ok)) as Tanchuang_fengsu);
+    GameConfig.gameState = 'over';
+    const d = showLevelDialog(new GameFailPanel());
+    w.engine.step(2);
+    expect(top()).toBe(offer);
+    await wait(2500);
+    await tap(offer.fq);
+    expect([answers, GameConfig.gameState, top()]).toEqual([[false], 'over', d]);
   });
 
   it("a chest's gun skin won at the level's end is put on as the dialog opens, or as it is left when won over it", () => {

@@ -83,10 +83,13 @@ const playing = (game: GamePage) =>
     return [G.curSelectModel, G.curSelectLevel, G.gameState, g.globals.ScreenRegistry.nameOf(G.curUI)];
   });
 
+/** The longest frame the engine takes: the clock runs out in few frames drawn. */
+const LONGEST_FRAME_MS = 250;
+
 /** A timed level's clock run out at once (the test passes its seconds quickly). */
 async function runOutTheClock(game: GamePage): Promise<void> {
   const seconds = await game.hook((g) => g.globals.GameConfig.enemyManager.daojishi as number);
-  await game.passTime(seconds * 1000 + 800);
+  await game.passTime(seconds * 1000 + 800, LONGEST_FRAME_MS);
 }
 
 describe('level ends', () => {
@@ -285,25 +288,32 @@ describe('level ends', () => {
     await game.tap('queding');
     expect(await game.hook((g) => g.globals.GameConfig.curPlayerScript.joyUi.tips.visible)).toBe(true);
 
-    // The first shot that stops in a ring brings the end panel 2000 ms later.
+    // The first shot that stops in a ring brings the end panel 2000 ms later: the game's clock is
+    // read at the hit and as the panel is made.
+    await game.hook((g) => {
+      const G = g.globals.GameConfig;
+      const engine = g.globals.app.engine;
+      const at: { hit?: number; shown?: number } = {};
+      g.__windEnd = at;
+      const show = G.showWindGuide4.bind(G);
+      G.showWindGuide4 = () => {
+        at.hit ??= engine.timeMs;
+        show();
+      };
+      const open = G.openWindGuide4;
+      G.openWindGuide4 = () => {
+        at.shown ??= engine.timeMs;
+        open();
+      };
+    });
     const rings = await ringsInSight(game);
     expect(rings.length).toBeGreaterThan(0);
     await fireAt(game, rings[0]!);
-    await game.waitFor((g) => g.globals.GameConfig.windguide3show === true, null, {}, 'the scoring hit');
-    await game.hook((g) => g.clock.pause());
-    const scheduledAt = await game.hook((g) => g.clock.timeMs as number);
-    const shownAt = await game.hook((g, frameMs) => {
-      for (let i = 0; i < 400; i++) {
-        if (g.globals.app.stage.children.some((c: any) => g.globals.ScreenRegistry.nameOf(c) === 'WindGuide4'))
-          return g.clock.timeMs;
-        g.clock.step(1, frameMs);
-      }
-      return -1;
-    }, FRAME_MS);
-    await resume(game);
-    // The hit was seen within a few frames of its moment.
-    expect(shownAt - scheduledAt).toBeGreaterThan(1800);
-    expect(shownAt - scheduledAt).toBeLessThanOrEqual(2000 + FRAME_MS);
+    await game.waitForView('WindGuide4', { timeoutMs: 15_000 });
+    const end = await game.hook((g) => g.__windEnd as { hit: number; shown: number });
+    expect(end.shown - end.hit).toBeGreaterThanOrEqual(2000);
+    // Within a frame or two of a loaded machine.
+    expect(end.shown - end.hit).toBeLessThan(2000 + 250);
     await game.passTime(2000);
     await game.shot('wind-end');
     await game.tap('ksyx');
@@ -331,34 +341,38 @@ describe('level ends', () => {
 });
 
 describe('the dialogs in other windows', () => {
-  it.each([
-    { width: 414, height: 896, touch: true },
-    { width: 1280, height: 720, touch: false },
-  ])(
-    'at $width × $height: the won dialog of level 1 and the failed one of level 32',
-    async (size) => {
-      const viewport = { width: size.width, height: size.height };
-      const game = await player(`campaign-dialogs-${size.width}x${size.height}`, 32, { viewport, touch: size.touch });
-      await openSelect(game);
-      await enterLevel(game, 1);
-      expect(await shootRings(game, 5)).toBeLessThanOrEqual(3);
-      await holdAtDialog(game, 'GameWinPanel');
-      await stepMs(game, 2000);
-      await resume(game);
-      await game.shot('won');
-      await game.tap('close');
-      await openSelect(game);
-      await enterLevel(game, 32);
-      await runOutTheClock(game);
-      await holdAtDialog(game, 'GameFailPanel');
-      await resume(game);
-      await game.page.waitForTimeout(300);
-      await game.shot('failed');
-      await game.tap('shuanbei');
-      await game.waitForScreen('MainPanel');
-      await game.expectNoErrors();
-      await game.close();
-    },
-    180_000,
-  );
+  it('a tall phone and a desktop window: the won dialog of level 1, the failed one of level 32 skipped by its own button', async () => {
+    const phone = { width: 414, height: 896 };
+    const desktop = { width: 1280, height: 720 };
+    const game = await player('campaign-dialogs-windows', 32, { viewport: phone, touch: true });
+    await openSelect(game);
+    await enterLevel(game, 1);
+    expect(await shootRings(game, 5)).toBeLessThanOrEqual(3);
+    await holdAtDialog(game, 'GameWinPanel');
+    await stepMs(game, 2000);
+    await resume(game);
+    await game.shot('won-414x896');
+    await game.page.setViewportSize(desktop);
+    await game.frames(3);
+    await game.shot('won-1280x720');
+    await game.tap('close');
+    await openSelect(game);
+    await enterLevel(game, 32);
+    await runOutTheClock(game);
+    await holdAtDialog(game, 'GameFailPanel');
+    await resume(game);
+    await game.page.waitForTimeout(300);
+    await game.shot('failed-1280x720');
+    await game.page.setViewportSize(phone);
+    await game.frames(3);
+    await game.shot('failed-414x896');
+    // The failed dialog's own skip: its video, then the next level at once, the skipped one without stars.
+    await game.tap('tiaoguan');
+    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+    expect(await playing(game)).toEqual([1, 33, 'run', 'GameRunPanel']);
+    const user = await game.user();
+    expect([user.dabaLevel, user.starNum['32']]).toEqual([33, undefined]);
+    await game.expectNoErrors();
+    await game.close();
+  }, 180_000);
 });

@@ -6,8 +6,11 @@ import { ViewRegistry } from '../../engine/ui/ViewRegistry';
 /** The bar stands this far above the bottom edge; the way back to the menu 350 above it. */
 const BAR_BOTTOM = 348;
 const BAR_HEIGHT = 147;
-/** The replay and skip buttons sit on the bar, this far in from its ends. */
-const BAR_BUTTON_INSET = 70;
+/**
+ * The replay and skip buttons sit on the bar, this far in from its ends: the bar's verdict takes
+ * its middle 200, so the two 240-wide faces keep to the 260 either side of it.
+ */
+const BAR_BUTTON_INSET = 10;
 
 const barButton = (v: string, skin: string, side: 'left' | 'right') => ({
   type: 'Button',

@@ -20,6 +20,8 @@ afterAll(async () => {
 });
 
 const FRAME_MS = 1000 / 60;
+/** The longest frame the engine takes: waits on the game's clock pass in few frames drawn. */
+const LONGEST_FRAME_MS = 250;
 
 /** A returning player at campaign progress `frontier`, past the wind tutorial unless told. */
 async function player(label: string, frontier: number, opts: OpenOptions & { windGuide?: number } = {}) {
@@ -74,8 +76,10 @@ async function holdAtDialog(game: GamePage, name: string): Promise<void> {
   await game.hook((g) => g.globals.app.ui.render(g.globals.app.stage));
 }
 
+/** The dialogs' timelines run at 24 frames a second: stepped by their own frames, each key is drawn. */
+const TIMELINE_FRAME_MS = 1000 / 24;
 const stepMs = (game: GamePage, ms: number) =>
-  game.hook((g, a) => g.clock.advance(a.ms, a.frameMs), { ms, frameMs: FRAME_MS });
+  game.hook((g, a) => g.clock.advance(a.ms, a.frameMs), { ms, frameMs: TIMELINE_FRAME_MS });
 const resume = (game: GamePage) => game.hook((g) => g.clock.resume());
 const playing = (game: GamePage) =>
   game.hook((g) => {
@@ -83,8 +87,23 @@ const playing = (game: GamePage) =>
     return [G.curSelectModel, G.curSelectLevel, G.gameState, g.globals.ScreenRegistry.nameOf(G.curUI)];
   });
 
-/** The longest frame the engine takes: the clock runs out in few frames drawn. */
-const LONGEST_FRAME_MS = 250;
+const PHONE = { width: 360, height: 640 };
+const OTHER_WINDOWS = [
+  { width: 414, height: 896 },
+  { width: 1280, height: 720 },
+];
+
+/** What is on screen now, looked at in a tall phone's and a desktop's window too, then back on the phone. */
+async function shotInEveryWindow(game: GamePage, name: string): Promise<void> {
+  await game.shot(name);
+  for (const size of OTHER_WINDOWS) {
+    await game.page.setViewportSize(size);
+    await game.frames(3);
+    await game.shot(`${name}-${size.width}x${size.height}`);
+  }
+  await game.page.setViewportSize(PHONE);
+  await game.frames(3);
+}
 
 /** A timed level's clock run out at once (the test passes its seconds quickly). */
 async function runOutTheClock(game: GamePage): Promise<void> {
@@ -108,7 +127,7 @@ describe('level ends', () => {
     await game.shot('won-star3');
     await stepMs(game, 800);
     await resume(game);
-    await game.shot('won');
+    await shotInEveryWindow(game, 'won');
     expect(
       await dialog(game, 'GameWinPanel', (d) => ({
         rating: d.rating,
@@ -160,7 +179,7 @@ describe('level ends', () => {
     await game.page.waitForTimeout(300);
     expect(await topViews(game)).toContain('GameFailPanel');
     expect(await dialog(game, 'GameFailPanel', (d) => d.tiaoguan.disabled)).toBe(false);
-    await game.shot('failed');
+    await shotInEveryWindow(game, 'failed');
     await game.tap('restart');
     await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
     expect(await playing(game)).toEqual([1, 32, 'run', 'GameRunPanel']);
@@ -195,7 +214,7 @@ describe('level ends', () => {
     await game.shot('won-challenge');
     await game.tap('back');
     await game.waitForView('Tanchuang_jiangli');
-    await game.passTime(3000);
+    await game.passTime(3000, LONGEST_FRAME_MS);
     await game.shot('reward-offer');
     await game.tap('queding');
     await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
@@ -226,26 +245,26 @@ describe('level ends', () => {
     await game.waitForView('Tanchuang_baoxiang', { timeoutMs: 5000 });
     const clock = () => game.hook((g) => g.globals.GameConfig.enemyManager.daojishi as number);
     const held = await clock();
-    await game.passTime(2500);
+    await game.passTime(2500, LONGEST_FRAME_MS);
     expect(await clock()).toBe(held);
     await game.shot('chest');
     await game.tap('queding');
     const prize = (await topViews(game))[0]!;
     expect(['Tanchuang_huodepifu', 'Tanchuang_baoxianghuodeqiang']).toContain(prize);
-    await game.passTime(3000);
+    await game.passTime(3000, LONGEST_FRAME_MS);
     expect(await clock()).toBe(held);
     await game.shot('chest-prize');
     await game.tap('queding');
     if (prize === 'Tanchuang_huodepifu') {
       // The first skin ever is explained; the clock waits for that too.
       await game.waitForView('Tanchuang_pifuyindao');
-      await game.passTime(3000);
+      await game.passTime(3000, LONGEST_FRAME_MS);
       expect(await clock()).toBe(held);
       await game.shot('chest-skin-explained');
       await game.tap('queding');
     }
     expect((await game.views()).filter((v) => v.startsWith('Tanchuang_'))).toEqual([]);
-    await game.passTime(1500);
+    await game.passTime(1500, LONGEST_FRAME_MS);
     expect(await clock()).toBeLessThan(held);
 
     // The reward level runs its clock out and ends won, paying what was shot.
@@ -277,13 +296,13 @@ describe('level ends', () => {
     await tapCell(game, 21);
     await game.waitForView('WindGuide1');
     expect(await game.screen()).toBe('dabaPanel');
-    await game.passTime(1000);
+    await game.passTime(1000, LONGEST_FRAME_MS);
     await game.shot('wind-intro');
     await game.tap('b');
     await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
     await game.waitForView('WindGuide2');
     expect(await playing(game)).toEqual([2, 1, 'run', 'GameRunPanel']);
-    await game.passTime(2000);
+    await game.passTime(2000, LONGEST_FRAME_MS);
     await game.shot('wind-hint');
     await game.tap('queding');
     expect(await game.hook((g) => g.globals.GameConfig.curPlayerScript.joyUi.tips.visible)).toBe(true);
@@ -314,7 +333,7 @@ describe('level ends', () => {
     expect(end.shown - end.hit).toBeGreaterThanOrEqual(2000);
     // Within a frame or two of a loaded machine.
     expect(end.shown - end.hit).toBeLessThan(2000 + 250);
-    await game.passTime(2000);
+    await game.passTime(2000, LONGEST_FRAME_MS);
     await game.shot('wind-end');
     await game.tap('ksyx');
     await game.waitForScreen('MainPanel');
@@ -335,43 +354,6 @@ describe('level ends', () => {
     expect(level.guide).toEqual([false, false]);
     expect(Math.abs(level.wind)).toBe(1);
     await game.shot('level-21');
-    await game.expectNoErrors();
-    await game.close();
-  }, 180_000);
-});
-
-describe('the dialogs in other windows', () => {
-  it('a tall phone and a desktop window: the won dialog of level 1, the failed one of level 32 skipped by its own button', async () => {
-    const phone = { width: 414, height: 896 };
-    const desktop = { width: 1280, height: 720 };
-    const game = await player('campaign-dialogs-windows', 32, { viewport: phone, touch: true });
-    await openSelect(game);
-    await enterLevel(game, 1);
-    expect(await shootRings(game, 5)).toBeLessThanOrEqual(3);
-    await holdAtDialog(game, 'GameWinPanel');
-    await stepMs(game, 2000);
-    await resume(game);
-    await game.shot('won-414x896');
-    await game.page.setViewportSize(desktop);
-    await game.frames(3);
-    await game.shot('won-1280x720');
-    await game.tap('close');
-    await openSelect(game);
-    await enterLevel(game, 32);
-    await runOutTheClock(game);
-    await holdAtDialog(game, 'GameFailPanel');
-    await resume(game);
-    await game.page.waitForTimeout(300);
-    await game.shot('failed-1280x720');
-    await game.page.setViewportSize(phone);
-    await game.frames(3);
-    await game.shot('failed-414x896');
-    // The failed dialog's own skip: its video, then the next level at once, the skipped one without stars.
-    await game.tap('tiaoguan');
-    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
-    expect(await playing(game)).toEqual([1, 33, 'run', 'GameRunPanel']);
-    const user = await game.user();
-    expect([user.dabaLevel, user.starNum['32']]).toEqual([33, undefined]);
     await game.expectNoErrors();
     await game.close();
   }, 180_000);

@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { dragList, openSelect, tapCell } from './support/campaign';
+import { dragList, openSelect, shotInWindows, tapCell } from './support/campaign';
 import { GamePage } from './support/game';
 import { returningPlayer } from './support/records';
 
@@ -17,6 +17,8 @@ afterAll(async () => {
 });
 
 const FRONTIER = 37;
+const TALL_PHONE = { width: 414, height: 896 };
+const DESKTOP = { width: 1280, height: 720 };
 const CHALLENGES = [12, 24, 36, 48, 60, 72, 84, 96, 108, 120, 132, 144, 156, 160];
 
 /** What the select shows of each cell. */
@@ -179,18 +181,19 @@ describe('the target campaign', () => {
 });
 
 describe('the campaign in other windows', () => {
-  it.each([
-    { width: 414, height: 896, touch: true },
-    { width: 1280, height: 720, touch: false },
-  ])('at $width × $height: the tab, the select, a level and the offer, each on screen', async (size) => {
+  it('a tall phone, each screen also in a desktop window: the tab, the select, a level and the offer', async () => {
     const storage = await returningPlayer(browser, (r) => {
       r.dabaLevel = FRONTIER;
       r.windGuide = 1;
       r.starNum = { '1': 3, '2': 2, '12': 1 };
     });
-    const label = `campaign-${size.width}x${size.height}`;
-    const viewport = { width: size.width, height: size.height };
-    const game = await GamePage.open(browser, label, { seed: 7, storage, viewport, touch: size.touch });
+    const game = await GamePage.open(browser, 'campaign-windows', {
+      seed: 7,
+      storage,
+      viewport: TALL_PHONE,
+      touch: true,
+    });
+    const shot = (name: string) => shotInWindows(game, name, TALL_PHONE, [DESKTOP]);
     await game.waitForScreen('MainPanel');
     await game.waitForControl('chuangguan');
     // Each screen is seen once, then compared (as in the first test: a picture's first draw at a
@@ -200,22 +203,22 @@ describe('the campaign in other windows', () => {
     await game.waitForScreen('MainPanel');
     await game.waitForTapBlocker();
     await game.page.waitForTimeout(500);
-    await game.shot('menu');
+    await shot('menu');
     await openSelect(game);
-    await game.shot('select-top');
+    await shot('select-top');
     await dragList(game, 300);
-    await game.shot('select-scrolled');
+    await shot('select-scrolled');
     for (let entry = 1; entry <= 6; entry++) {
       if (entry > 1) await openSelect(game);
       await tapCell(game, 30);
       await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
       if (entry === 1) {
         await game.page.waitForTimeout(500);
-        await game.shot('level-banner');
+        await shot('level-banner');
         // The first wind of the run is announced 2500 ms in: its grade and its direction.
         await game.waitFor((g) => g.globals.GameConfig.curUI.jzTips1.timeline('ms')?.isPlaying, null, {}, 'the wind');
         await game.page.waitForTimeout(400);
-        await game.shot('level-wind');
+        await shot('level-wind');
       }
       if (entry < 6) {
         await game.page.waitForTimeout(300);
@@ -225,10 +228,10 @@ describe('the campaign in other windows', () => {
     }
     await game.waitForView('Tanchuang_fengsu', { timeoutMs: 5000 });
     await game.page.waitForTimeout(3000);
-    await game.shot('wind-off-offer');
+    await shot('wind-off-offer');
     await game.tap('queding');
     await game.page.waitForTimeout(800);
-    await game.shot('wind-off-countdown');
+    await shot('wind-off-countdown');
     await game.expectNoErrors();
     await game.close();
   });

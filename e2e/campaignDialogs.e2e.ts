@@ -6,7 +6,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { openSelect, tapCell } from './support/campaign';
+import { openSelect, shotInWindows, tapCell } from './support/campaign';
 import { GamePage, type OpenOptions } from './support/game';
 import { fireAt, ringsInSight, shootRings } from './support/levels';
 import { returningPlayer } from './support/records';
@@ -87,23 +87,32 @@ const playing = (game: GamePage) =>
     return [G.curSelectModel, G.curSelectLevel, G.gameState, g.globals.ScreenRegistry.nameOf(G.curUI)];
   });
 
+/** The burst's resting picture, shown before and after its nine frames. */
+const BURST_REST = 'ui/1 (14).png';
+
+/**
+ * Each star of the won dialog: "waiting" (still transparent), "landing" (squashed down to its
+ * size with its burst playing) or "landed" (at rest).
+ */
+async function starStates(game: GamePage): Promise<string[]> {
+  const stars = await dialog(game, 'GameWinPanel', (d) =>
+    [1, 2, 3].map((n) => ({ alpha: d[`star${n}`].alpha, scale: d[`star${n}`].scaleX, burst: d[`s${n}`].skin })),
+  );
+  return stars.map((s) => {
+    if (s.alpha === 0) return 'waiting';
+    if (s.alpha === 1 && s.burst !== BURST_REST && s.scale >= 0.85 && s.scale <= 1) return 'landing';
+    if (s.alpha === 1 && s.burst === BURST_REST && s.scale === 1) return 'landed';
+    return JSON.stringify(s);
+  });
+}
+
 const PHONE = { width: 360, height: 640 };
 const OTHER_WINDOWS = [
   { width: 414, height: 896 },
   { width: 1280, height: 720 },
 ];
 
-/** What is on screen now, looked at in a tall phone's and a desktop's window too, then back on the phone. */
-async function shotInEveryWindow(game: GamePage, name: string): Promise<void> {
-  await game.shot(name);
-  for (const size of OTHER_WINDOWS) {
-    await game.page.setViewportSize(size);
-    await game.frames(3);
-    await game.shot(`${name}-${size.width}x${size.height}`);
-  }
-  await game.page.setViewportSize(PHONE);
-  await game.frames(3);
-}
+const shotInEveryWindow = (game: GamePage, name: string) => shotInWindows(game, name, PHONE, OTHER_WINDOWS);
 
 /** A timed level's clock run out at once (the test passes its seconds quickly). */
 async function runOutTheClock(game: GamePage): Promise<void> {
@@ -120,10 +129,13 @@ describe('level ends', () => {
     await holdAtDialog(game, 'GameWinPanel');
     // The stars land one by one (timeline frames 4, 16 and 29 at 24 a second), each with its burst.
     await stepMs(game, 200);
+    expect(await starStates(game)).toEqual(['landing', 'waiting', 'waiting']);
     await game.shot('won-star1');
     await stepMs(game, 500);
+    expect(await starStates(game)).toEqual(['landed', 'landing', 'waiting']);
     await game.shot('won-star2');
     await stepMs(game, 550);
+    expect(await starStates(game)).toEqual(['landed', 'landed', 'landing']);
     await game.shot('won-star3');
     await stepMs(game, 800);
     await resume(game);

@@ -35,3 +35,29 @@ export async function tapCell(game: GamePage, level: number): Promise<void> {
   }
   await game.tap(`level${level}`);
 }
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * What is on screen now, shot in the page's own window `home` and then in each of `others` (the
+ * page resized; each shot also runs the UI check), back in `home` after: one run looked at in
+ * several windows.
+ */
+export async function shotInWindows(
+  game: GamePage,
+  name: string,
+  home: WindowSize,
+  others: readonly WindowSize[],
+): Promise<void> {
+  await game.shot(name);
+  for (const size of others) {
+    await game.page.setViewportSize(size);
+    await game.frames(3);
+    await game.shot(`${name}-${size.width}x${size.height}`);
+  }
+  await game.page.setViewportSize(home);
+  await game.frames(3);
+}

@@ -19,7 +19,7 @@ let cache: Map<string, { w: number; h: number }> | undefined;
 function sizes(repoRoot: string): Map<string, { w: number; h: number }> {
   if (cache) return cache;
   const out = new Map<string, { w: number; h: number }>();
-  // The atlases of the start-up, the sheets in sub-folders ("atlas/ui/gqsm.atlas") among them.
+  // The atlases of res/atlas/ and of its folders (the game loads "ui/gqsm.atlas" and the like too).
   const atlasDir = join(repoRoot, 'res', 'atlas');
   const atlases = readdirSync(atlasDir, { recursive: true, encoding: 'utf8' }).filter((n) => n.endsWith('.atlas'));
   for (const f of atlases) {

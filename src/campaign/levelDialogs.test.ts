@@ -16,7 +16,7 @@ import { SDK } from '../platform/SDK';
 import type { EnemyManager } from './EnemyManager';
 import { GameFailPanel } from './GameFailPanel';
 import { GameWinPanel } from './GameWinPanel';
-import { dialogOf, leaveForMenu, menuBaseline, tapOn } from './testing/levelFlow';
+import { dialogOf, leaveForMenu, menuBaseline, screensShown, tapOn } from './testing/levelFlow';
 import { counts, type LevelWorld, levelWorld, onStage, playLevel, stepUntil } from './testing/levelWorld';
 import { WindGuide1 } from './WindGuide1';
 import '../duel';
@@ -50,17 +50,6 @@ function win(w: LevelWorld, n: number, shots: number): GameWinPanel {
 function press(w: LevelWorld, dialog: GameWinPanel | GameFailPanel, button: Widget): void {
   if (dialog instanceof GameWinPanel) stepUntil(w, () => dialog.animatEnd, 60);
   tapOn(w, button);
-}
-
-/** The screens made current, by class name, from now on. */
-function screensShown(): string[] {
-  const shown: string[] = [];
-  const show = GameConfig.ShowUIPanel.bind(GameConfig);
-  vi.spyOn(GameConfig, 'ShowUIPanel').mockImplementation((s: Widget) => {
-    shown.push(s.constructor.name);
-    show(s);
-  });
-  return shown;
 }
 
 /** The level being played: game model and level, with its screen and manager current on the scene. */

@@ -1,6 +1,6 @@
 // The road through a whole target level in tests: firing shot by shot, waiting for the level's
 // dialog, and checking that a level over leaves nothing behind for the next one.
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { Widget } from '../../engine/ui/Widget';
 import { GameConfig } from '../../foundation/GameConfig';
 import { MainPanel } from '../../menu/MainPanel';
@@ -79,4 +79,15 @@ export function expectFreshLevel(
   expect(next.manager.levelTaskNum).toEqual({});
   expect(GameConfig.liveBullets.size).toBe(0);
   return next;
+}
+
+/** The screens made current, by class name, from now on (the spy goes with `vi.restoreAllMocks`). */
+export function screensShown(): string[] {
+  const shown: string[] = [];
+  const show = GameConfig.ShowUIPanel.bind(GameConfig);
+  vi.spyOn(GameConfig, 'ShowUIPanel').mockImplementation((s: Widget) => {
+    shown.push(s.constructor.name);
+    show(s);
+  });
+  return shown;
 }

@@ -4,6 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
+import { dragList, openSelect, shotInWindows, tapCell } from './support/campaign';
 import { GamePage } from './support/game';
 import { returningPlayer } from './support/records';
 
@@ -16,6 +17,8 @@ afterAll(async () => {
 });
 
 const FRONTIER = 37;
+const TALL_PHONE = { width: 414, height: 896 };
+const DESKTOP = { width: 1280, height: 720 };
 const CHALLENGES = [12, 24, 36, 48, 60, 72, 84, 96, 108, 120, 132, 144, 156, 160];
 
 /** What the select shows of each cell. */
@@ -39,38 +42,6 @@ function toasts(game: GamePage): Promise<string[]> {
   return game.hook((g) =>
     g.globals.app.stage.children.filter((c: any) => c.needmoney && !c.destroyed).map((c: any) => c.needmoney.text),
   );
-}
-
-/** Drags the list by `dy` page pixels with the mouse held down, then lets it settle. */
-async function dragList(game: GamePage, dy: number): Promise<void> {
-  const list = (await game.control('levelList'))!;
-  await game.page.mouse.move(list.pageX, list.pageY + dy / 2);
-  await game.page.mouse.down();
-  await game.page.mouse.move(list.pageX, list.pageY - dy / 2, { steps: 12 });
-  await game.page.mouse.up();
-  await game.page.waitForTimeout(500);
-}
-
-/** Scrolls the list with real drags until the cell lies inside it, then taps it. */
-async function tapCell(game: GamePage, level: number): Promise<void> {
-  for (let i = 0; i < 20; i++) {
-    const inside = await game.hook((g, n) => {
-      const list = g.globals.GameConfig.curUI.levelList;
-      const r = list.getStageRect();
-      const c = list.getChildByName(`level${n}`).getStageRect();
-      return c.y >= r.y && c.y + c.height <= r.y + r.height ? 0 : c.y < r.y ? -1 : 1;
-    }, level);
-    if (inside === 0) break;
-    await dragList(game, inside * 200);
-  }
-  await game.tap(`level${level}`);
-}
-
-async function openSelect(game: GamePage): Promise<void> {
-  await game.waitForScreen('MainPanel');
-  await game.tap('chuangguan');
-  await game.waitForScreen('dabaPanel', { timeoutMs: 10_000 });
-  await game.waitForTapBlocker();
 }
 
 describe('the target campaign', () => {
@@ -210,18 +181,19 @@ describe('the target campaign', () => {
 });
 
 describe('the campaign in other windows', () => {
-  it.each([
-    { width: 414, height: 896, touch: true },
-    { width: 1280, height: 720, touch: false },
-  ])('at $width × $height: the tab, the select, a level and the offer, each on screen', async (size) => {
+  it('a tall phone, each screen also in a desktop window: the tab, the select, a level and the offer', async () => {
     const storage = await returningPlayer(browser, (r) => {
       r.dabaLevel = FRONTIER;
       r.windGuide = 1;
       r.starNum = { '1': 3, '2': 2, '12': 1 };
     });
-    const label = `campaign-${size.width}x${size.height}`;
-    const viewport = { width: size.width, height: size.height };
-    const game = await GamePage.open(browser, label, { seed: 7, storage, viewport, touch: size.touch });
+    const game = await GamePage.open(browser, 'campaign-windows', {
+      seed: 7,
+      storage,
+      viewport: TALL_PHONE,
+      touch: true,
+    });
+    const shot = (name: string) => shotInWindows(game, name, TALL_PHONE, [DESKTOP]);
     await game.waitForScreen('MainPanel');
     await game.waitForControl('chuangguan');
     // Each screen is seen once, then compared (as in the first test: a picture's first draw at a
@@ -231,22 +203,22 @@ describe('the campaign in other windows', () => {
     await game.waitForScreen('MainPanel');
     await game.waitForTapBlocker();
     await game.page.waitForTimeout(500);
-    await game.shot('menu');
+    await shot('menu');
     await openSelect(game);
-    await game.shot('select-top');
+    await shot('select-top');
     await dragList(game, 300);
-    await game.shot('select-scrolled');
+    await shot('select-scrolled');
     for (let entry = 1; entry <= 6; entry++) {
       if (entry > 1) await openSelect(game);
       await tapCell(game, 30);
       await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
       if (entry === 1) {
         await game.page.waitForTimeout(500);
-        await game.shot('level-banner');
+        await shot('level-banner');
         // The first wind of the run is announced 2500 ms in: its grade and its direction.
         await game.waitFor((g) => g.globals.GameConfig.curUI.jzTips1.timeline('ms')?.isPlaying, null, {}, 'the wind');
         await game.page.waitForTimeout(400);
-        await game.shot('level-wind');
+        await shot('level-wind');
       }
       if (entry < 6) {
         await game.page.waitForTimeout(300);
@@ -256,10 +228,10 @@ describe('the campaign in other windows', () => {
     }
     await game.waitForView('Tanchuang_fengsu', { timeoutMs: 5000 });
     await game.page.waitForTimeout(3000);
-    await game.shot('wind-off-offer');
+    await shot('wind-off-offer');
     await game.tap('queding');
     await game.page.waitForTimeout(800);
-    await game.shot('wind-off-countdown');
+    await shot('wind-off-countdown');
     await game.expectNoErrors();
     await game.close();
   });

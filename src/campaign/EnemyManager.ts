@@ -12,6 +12,7 @@ import { bulletShot } from './bulletShot';
 import { Enemy } from './Enemy';
 import { GameFailPanel } from './GameFailPanel';
 import { GameWinPanel } from './GameWinPanel';
+import { showLevelDialog } from './levelEnd';
 import { TASK } from './targetKinds';
 
 /** A shot limit above this is no limit. */
@@ -263,7 +264,7 @@ export class EnemyManager extends Component implements LevelManager, MatchPart<D
     const won = this.mainPair?.[0] === TASK.timeOut ? true : win;
     Engine.current.timers.frameOnce(this, RESULT_DELAY_FRAMES, () => {
       const shots = this.count(TASK.shots) + 1;
-      GameConfig.addToStage(won ? new GameWinPanel(shots) : new GameFailPanel());
+      showLevelDialog(won ? new GameWinPanel(shots) : new GameFailPanel());
     });
   }
 

@@ -14,9 +14,10 @@ import { SDK } from '../platform/SDK';
 import { BulletMove } from './BulletMove';
 import { GameFailPanel } from './GameFailPanel';
 import { GameWinPanel } from './GameWinPanel';
-import { dialogOf, expectFreshLevel, fire, menuBaseline } from './testing/levelFlow';
+import { dialogOf, expectFreshLevel, fire, leaveForMenu, menuBaseline } from './testing/levelFlow';
 import {
   confirmRewardExplanation,
+  type LevelWorld,
   levelWorld,
   onStage,
   type PlayedLevel,
@@ -49,7 +50,7 @@ const NEXT_SET = (name: string) => ({
  * The dialog took the level down under it (no screen, no components, no set, no bullet, no
  * mark; the level scene stays), and its button leads to a new main menu.
  */
-function expectTakenDown(level: PlayedLevel, dialog: GameWinPanel | GameFailPanel): MainPanel {
+function expectTakenDown(w: LevelWorld, level: PlayedLevel, dialog: GameWinPanel | GameFailPanel): MainPanel {
   expect([level.player.destroyed, level.manager.destroyed, level.set.destroyed, level.screen.destroyed]).toEqual([
     true,
     true,
@@ -59,8 +60,7 @@ function expectTakenDown(level: PlayedLevel, dialog: GameWinPanel | GameFailPane
   expect([GameConfig.curUI, GameConfig.curPlayerScript, GameConfig.enemyManager]).toEqual([null, null, null]);
   expect([GameConfig.liveBullets.size, GameConfig.zidanEffect.length, GameConfig.bulet]).toEqual([0, 0, null]);
   expect(GameConfig.curScene?.destroyed).toBe(false);
-  const button = dialog instanceof GameWinPanel ? dialog.back : dialog.shuanbei;
-  button.emit('click');
+  leaveForMenu(w, dialog);
   expect(dialog.destroyed).toBe(true);
   expect(GameConfig.curUI).toBeInstanceOf(MainPanel);
   return GameConfig.curUI as MainPanel;
@@ -91,7 +91,7 @@ describe('knocking every target down (level 1, five shots)', () => {
     expect(stars).toHaveBeenCalledWith(30018, 1);
     expect(PlayerData.user.gold).toBe(gold + 100);
     expect([PlayerData.user.dabaLevel, PlayerData.user.starNum['1'], GameConfig.shengliCount]).toEqual([2, 1, 1]);
-    expectTakenDown(first, dialog);
+    expectTakenDown(w, first, dialog);
     expectFreshLevel(w, baseline, 1, 2);
   }, 60_000);
 
@@ -110,7 +110,7 @@ describe('knocking every target down (level 1, five shots)', () => {
     expect(report).toHaveBeenCalledWith(30023, 1);
     expect(GameConfig.shibaijiemian).toBe(dialog);
     expect([PlayerData.user.dabaLevel, PlayerData.user.starNum['1']]).toEqual([1, undefined]);
-    expectTakenDown(first, dialog);
+    expectTakenDown(w, first, dialog);
     // The same level again, with its targets all back.
     const again = expectFreshLevel(w, baseline, 1, 1);
     expect(targetNode(again, 'ba1').active).toBe(true);
@@ -142,7 +142,7 @@ describe('a ring goal (level 15, 30 points)', () => {
     const dialog = dialogOf(w, GameWinPanel);
     expect(bullet.destroyed).toBe(true);
     expect([dialog.shots, dialog.rating, dialog.earned]).toEqual([2, 3, 300]);
-    expectTakenDown(first, dialog);
+    expectTakenDown(w, first, dialog);
     expectFreshLevel(w, baseline, 1, 16);
   }, 60_000);
 });
@@ -169,7 +169,7 @@ describe('a timed level (level 32, 40 points in 40 s)', () => {
     const dialog = dialogOf(w, GameFailPanel);
     expect(pause.destroyed).toBe(true);
     expect(GameConfig.youxizanting).toBeNull();
-    expectTakenDown(first, dialog);
+    expectTakenDown(w, first, dialog);
     expectFreshLevel(w, baseline, 1, 32);
   }, 60_000);
 
@@ -184,7 +184,7 @@ describe('a timed level (level 32, 40 points in 40 s)', () => {
     expect(first.manager.daojishi).toBeGreaterThan(20);
     const dialog = dialogOf(w, GameWinPanel);
     expect([dialog.shots, dialog.rating]).toEqual([4, 3]);
-    expectTakenDown(first, dialog);
+    expectTakenDown(w, first, dialog);
     expectFreshLevel(w, baseline, 1, 33);
     expect(onStage(w, TipsNeedMoneyPanel)).toBeUndefined();
   }, 60_000);
@@ -261,7 +261,7 @@ describe('a reward level (1001)', () => {
     expect([dialog.rating, dialog.earned]).toEqual([3, 1200]);
     expect(PlayerData.user.gold).toBe(gold + 1200);
     expect([PlayerData.user.dabaLevel, PlayerData.user.starNum]).toEqual([1, {}]);
-    expectTakenDown(first, dialog);
+    expectTakenDown(w, first, dialog);
     expectFreshLevel(w, baseline, 3, 1002);
   }, 60_000);
 });
@@ -283,7 +283,7 @@ describe('the distance rule', () => {
       expect(targetNode(first, 'ba1').distanceTo(stand)).toBeLessThan(5.4545);
       expect(targetNode(first, 'ba1').distanceTo(stand)).toBeGreaterThan(5.3);
       const dialog = dialogOf<GameWinPanel | GameFailPanel>(w, dialogClass);
-      expectTakenDown(first, dialog);
+      expectTakenDown(w, first, dialog);
       expectFreshLevel(w, baseline, model, n + 1);
     },
     60_000,
@@ -307,7 +307,7 @@ describe('moles (level 70, two hits)', () => {
     expect(first.manager.levelTaskNum).toMatchObject({ 4: 2, 100: 2 });
     const dialog = dialogOf(w, GameWinPanel);
     expect(dialog.shots).toBe(2);
-    expectTakenDown(first, dialog);
+    expectTakenDown(w, first, dialog);
     expectFreshLevel(w, baseline, 1, 71);
   }, 60_000);
 });

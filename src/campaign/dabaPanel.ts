@@ -1,16 +1,13 @@
 import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import { GameConfig } from '../foundation/GameConfig';
 import { CAMPAIGN_LEVELS, CAMPAIGN_MODEL, isChallengeLevel } from '../foundation/gameModels';
-import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
-import { openLevelMatch, WIND_TUTORIAL_LEVEL, withLevelScene } from './levelEntry';
+import { selectLevel as enterLevel, showMainMenu } from './levelEntry';
 import { dabaUI } from './views/dabaUI';
 import type { LevelCellUI } from './views/levelCellLayout';
 
 export const SELECT_INTERSTITIAL = 3;
-/** "未解锁", for a tap on a locked level. */
-export const LOCKED_TOAST = 10;
 const ELASTIC_BACK_MS = 200;
 const ELASTIC_DISTANCE = 50;
 const STARS = 3;
@@ -59,33 +56,12 @@ export class dabaPanel extends dabaUI {
     }
   }
 
-  /**
-   * Plays level `level`, unless it is locked. Level 21 opens the wind tutorial first while it is not
-   * done. The level's screen becomes current, then the aiming controller and the level manager
-   * come onto the scene's camera rig, after the load step when the scene is not there yet.
-   */
+  /** The tap on a level's cell: the campaign's one entry to a level (locks and the wind tutorial included). */
   selectLevel(level: number): void {
-    const user = PlayerData.user;
-    if (level > user.dabaLevel) {
-      GameConfig.ShowTip2Panel(LOCKED_TOAST);
-      return;
-    }
-    GameConfig.curSelectLevel = level;
-    if (user.windGuide === 0 && level === WIND_TUTORIAL_LEVEL) {
-      const tutorial = createPanel('WindGuide1');
-      if (tutorial) {
-        GameConfig.addToStage(tutorial);
-        return;
-      }
-    }
-    GameConfig.curSelectModel = CAMPAIGN_MODEL;
-    withLevelScene(openLevelMatch);
+    enterLevel(level);
   }
 
-  private readonly backToMenu = (): void => {
-    const menu = createPanel('MainPanel');
-    if (menu) GameConfig.ShowUIPanel(menu);
-  };
+  private readonly backToMenu = (): void => showMainMenu();
 }
 
 ScreenRegistry.register('dabaPanel', dabaPanel);

@@ -1,12 +1,50 @@
-// What the won and failed dialogs share: closing an open pause dialog, taking the finished level
-// down under them, and the way back to the main menu.
+// What the won and failed dialogs share: their place on the stage, closing an open pause dialog,
+// taking the finished level down under them, the count toward interstitials, and where each of
+// their choices leads.
 import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
+import { CAMPAIGN_MODEL, REWARD_MODEL } from '../foundation/gameModels';
 import { Match } from '../foundation/Match';
-import { createPanel } from '../foundation/PanelRegistry';
+import { screenName } from '../foundation/PanelRegistry';
+import { addToStage } from '../foundation/ScreenSwitch';
+import { SDK } from '../platform/SDK';
+import { goOnToLevel, goOnToRewardLevel, showMainMenu } from './levelEntry';
 
 /** The menu music, which a decided level plays under its dialog. */
 export const MENU_MUSIC = 0;
+/** Level ends, won and failed together, counted toward the next interstitial. */
+export const LEVEL_ENDS_PER_INTERSTITIAL = 2;
+/** Interstitials of level ends: levels 6 and up have their own. */
+export const INTERSTITIAL_FROM_LEVEL = 6;
+
+/** The choices of the dialogs' buttons. */
+export const CHOICE = { close: 1, next: 2, replay: 3, reward: 4 } as const;
+export type Choice = (typeof CHOICE)[keyof typeof CHOICE];
+
+/**
+ * The popups a level may leave open when it ends: the wind-off offer, the reward level's
+ * explanation and the chest with what it leads to. A dialog that opens over them keeps them on
+ * top, so the player answers them (their prizes stand, their hold on the level is gone) before
+ * going on; none is left behind under the next level.
+ */
+export const LEVEL_POPUPS: ReadonlySet<string> = new Set([
+  'Tanchuang_fengsu',
+  'Tanchuang_jiangliyindao',
+  'Tanchuang_baoxiang',
+  'Tanchuang_baoxianghuodeqiang',
+  'Tanchuang_huodepifu',
+  'Tanchuang_pifuyindao',
+]);
+
+/** Puts a level's won or failed dialog on the stage, under any popup of that level still open. */
+export function showLevelDialog<T extends Widget>(dialog: T): T {
+  addToStage(dialog);
+  const stage = dialog.parent;
+  if (!stage) return dialog;
+  const left = stage.children.filter((c) => c !== dialog && !c.destroyed && LEVEL_POPUPS.has(screenName(c)));
+  for (const popup of left) stage.addChild(popup);
+  return dialog;
+}
 
 /** A level that ends while the pause dialog is open closes it as the result dialog opens. */
 export function closePauseDialog(): void {
@@ -27,9 +65,28 @@ export function takeLevelDown(): void {
   GameConfig.curUI = null;
 }
 
-/** The dialog goes and a new main menu is current (found by name: the menu leads to the campaign). */
-export function backToMainMenu(dialog: Widget): void {
-  dialog.destroy();
-  const menu = createPanel('MainPanel');
-  if (menu) GameConfig.ShowUIPanel(menu);
+/**
+ * Counts a level end toward the interstitials: every second one, won or failed, shows
+ * `placement`.
+ */
+export function countTowardInterstitial(placement: number): void {
+  GameConfig.chapingCount = (GameConfig.chapingCount ?? 0) + 1;
+  if (GameConfig.chapingCount < LEVEL_ENDS_PER_INTERSTITIAL) return;
+  GameConfig.chapingCount = 0;
+  SDK.showChaping(placement);
+}
+
+/**
+ * Where a dialog's choice leads from level `level` of game model `model`, with no menu in
+ * between: the next level, the same level again or the reward level the level earned, each
+ * entered as the level select enters it; `close` (and anything past the campaign) ends on the
+ * main menu. A reward level's next level is the one after the level that earned it.
+ */
+export function goOnAfter(choice: Choice, model: number, level: number): void {
+  if (choice === CHOICE.next && model === CAMPAIGN_MODEL) goOnToLevel(level + 1);
+  else if (choice === CHOICE.next && model === REWARD_MODEL && GameConfig.rewardLevelFrom !== undefined) {
+    goOnToLevel(GameConfig.rewardLevelFrom + 1);
+  } else if (choice === CHOICE.replay && model === CAMPAIGN_MODEL) goOnToLevel(level);
+  else if (choice === CHOICE.reward && model === CAMPAIGN_MODEL) goOnToRewardLevel(level);
+  else showMainMenu();
 }

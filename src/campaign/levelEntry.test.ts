@@ -3,14 +3,14 @@ import { pumpUntil } from '../../test/hosts/pump';
 import type { GameRunPanel } from '../duel/GameRunPanel';
 import { onStage } from '../duel/testing/duelFlow';
 import { Box } from '../engine/ui/Box';
-import type { Widget } from '../engine/ui/Widget';
 import { GameConfig } from '../foundation/GameConfig';
 import { PlayerData } from '../foundation/PlayerData';
 import { openPopup } from '../menu/popupOpening';
 import { Tanchuang_tiaoguan } from '../menu/Tanchuang_tiaoguan';
 import { EnemyManager } from './EnemyManager';
 import { applyGunSkin, skinMeshName } from './gunSkin';
-import { goOnToLevel } from './levelEntry';
+import { goOnToLevel, rewardLevelAfter } from './levelEntry';
+import { screensShown } from './testing/levelFlow';
 import { levelWorld } from './testing/levelWorld';
 import { WindGuide1 } from './WindGuide1';
 import '../duel';
@@ -19,17 +19,6 @@ import './index';
 // Going on to a level straight from a dialog or an offer, on the level scene it left loaded.
 
 afterEach(() => vi.restoreAllMocks());
-
-/** The screens made current, by class name, from now on. */
-function screensShown(): string[] {
-  const shown: string[] = [];
-  const show = GameConfig.ShowUIPanel.bind(GameConfig);
-  vi.spyOn(GameConfig, 'ShowUIPanel').mockImplementation((s: Widget) => {
-    shown.push(s.constructor.name);
-    show(s);
-  });
-  return shown;
-}
 
 describe('going on to a level', () => {
   it.each([
@@ -80,6 +69,23 @@ describe('going on to a level', () => {
     expect((GameConfig.curUI as GameRunPanel).levelConfig).toBe(GameConfig.LevelConfig['1_9']);
     w.step(2);
   }, 30_000);
+});
+
+describe('the reward level a level earns', () => {
+  it.each([
+    [1, 1001],
+    [12, 1001],
+    [13, 1002],
+    [24, 1002],
+    [60, 1005],
+    [61, 1006],
+    [72, 1006],
+    [73, 1010],
+    [156, 1010],
+    [160, 1010],
+  ])('after level %i: %i', (level, reward) => {
+    expect(rewardLevelAfter(level)).toBe(reward);
+  });
 });
 
 describe("a gun's second skin", () => {

@@ -4,7 +4,7 @@
 import { GameRunPanel } from '../duel/GameRunPanel';
 import { PlayerControl } from '../duel/PlayerControl';
 import { GameConfig } from '../foundation/GameConfig';
-import { CAMPAIGN_MODEL } from '../foundation/gameModels';
+import { CAMPAIGN_MODEL, REWARD_MODEL } from '../foundation/gameModels';
 import { MATCH_CAMERA, Match } from '../foundation/Match';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
@@ -56,26 +56,75 @@ export function openLevelMatch(made?: PreparedLevel): Match | null {
   });
 }
 
+/** "未解锁", for a locked level. */
+export const LOCKED_TOAST = 10;
+/** Every twelve campaign levels earn the next reward level, up to the sixth; from level 73 on, the last one. */
+const LEVELS_PER_REWARD = 12;
+const FIRST_REWARD_LEVEL = 1001;
+const LAST_LEVEL_OF_BANDS = 72;
+const LATE_REWARD_LEVEL = 1010;
+
 /**
- * Going on to campaign level `level` at once (a dialog's "next level", a skipped level), with no
- * menu in between: the level select's rules hold (a locked level is not entered; level 21 opens
- * the wind tutorial until it is done). Past the last level the main menu shows.
+ * Plays level `level` of game model `model` on the level scene, after the load step when the scene
+ * is not there. The level is chosen first: the load step builds its target set ahead.
+ */
+function playOnLevelScene(model: number, level: number): void {
+  GameConfig.curSelectModel = model;
+  GameConfig.curSelectLevel = level;
+  withLevelScene((made) => openLevelMatch(made));
+}
+
+/**
+ * The entry to campaign level `level`, for a tap on its cell in the level select and for every
+ * way on from a level's dialog alike: a locked level says so and is not entered (false); level 21
+ * opens the wind tutorial first while it is not done (the level stays chosen under it); any other
+ * level's in-match screen becomes current, then the aiming controller and the level manager come
+ * onto the scene's camera rig.
+ */
+export function selectLevel(level: number): boolean {
+  const user = PlayerData.user;
+  if (level > user.dabaLevel) {
+    GameConfig.ShowTip2Panel(LOCKED_TOAST);
+    return false;
+  }
+  GameConfig.curSelectLevel = level;
+  if (user.windGuide === 0 && level === WIND_TUTORIAL_LEVEL) {
+    const tutorial = createPanel('WindGuide1');
+    if (tutorial) {
+      addToStage(tutorial);
+      return true;
+    }
+  }
+  GameConfig.curSelectModel = CAMPAIGN_MODEL;
+  playOnLevelScene(CAMPAIGN_MODEL, level);
+  return true;
+}
+
+/**
+ * Going on to campaign level `level` at once (a dialog's next level or replay, a skipped level),
+ * with no menu in between, through the level select's entry. Past the last level, or at a level
+ * still locked, the main menu shows.
  */
 export function goOnToLevel(level: number): void {
-  const user = PlayerData.user;
-  if (!GameConfig.LevelConfig[`${CAMPAIGN_MODEL}_${level}`] || level > user.dabaLevel) {
+  if (!GameConfig.LevelConfig[`${CAMPAIGN_MODEL}_${level}`] || !selectLevel(level)) showMainMenu();
+}
+
+/** The reward level that campaign level `level` earns: 1001 for levels 1 to 12, … 1006 for 61 to 72, then 1010. */
+export function rewardLevelAfter(level: number): number {
+  if (level > LAST_LEVEL_OF_BANDS) return LATE_REWARD_LEVEL;
+  return FIRST_REWARD_LEVEL - 1 + Math.max(1, Math.ceil(level / LEVELS_PER_REWARD));
+}
+
+/**
+ * Going on to the reward level that campaign level `level` earned, at once; the reward level's
+ * own next level is then `level` + 1.
+ */
+export function goOnToRewardLevel(level: number): void {
+  const reward = rewardLevelAfter(level);
+  if (!GameConfig.LevelConfig[`${REWARD_MODEL}_${reward}`]) {
     showMainMenu();
     return;
   }
-  GameConfig.curSelectLevel = level;
-  if (level === WIND_TUTORIAL_LEVEL && user.windGuide === 0) {
-    const first = createPanel('WindGuide1');
-    if (first) addToStage(first);
-    return;
-  }
-  withLevelScene((made) => {
-    GameConfig.curSelectModel = CAMPAIGN_MODEL;
-    GameConfig.curSelectLevel = level;
-    openLevelMatch(made);
-  });
+  GameConfig.rewardLevelFrom = level;
+  playOnLevelScene(REWARD_MODEL, reward);
 }

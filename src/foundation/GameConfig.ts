@@ -148,6 +148,8 @@ class GameConfigState {
   /** The last campaign fail dialog opened. */
   shibaijiemian: Widget | undefined = undefined;
   windguide3show: boolean | undefined = undefined;
+  /** The campaign level whose won dialog led into the reward level being played; its next level follows. */
+  rewardLevelFrom: number | undefined = undefined;
 
   // The 35 configuration tables, filled by the start-up in load order.
   EnemyMoveConfig: Table<unknown> = {};

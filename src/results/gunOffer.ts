@@ -48,16 +48,18 @@ export function chooseGunOffer(p: Pick<RankPosition, 'tier' | 'subTier'>): GunOf
   return chooseGunOfferFromRow(gunOfferRow(p));
 }
 
-/**
- * The gun of an offer row, and how it is offered: for gold when the player can pay, otherwise
- * for videos while that offer is switched on. A trial running changes the popups: the buy offer
- * of a trial, and a give-up that offers to keep trying. Nothing for a gun already owned. Rows
- * past the table's last read as the last.
- */
-export function chooseGunOfferFromRow(index: number): GunOffer | null {
+/** The gun an offer row holds (a random one of its guns); rows past the table's last read as the last. */
+export function drawOfferGun(index: number): number | undefined {
   const row = GameConfig.qiangArray[clampQiangIndex(index)] ?? [];
-  const gun = row[GameConfig.RandomInt(0, row.length - 1)];
-  if (gun === undefined || PlayerData.IsUnlockGun(gun)) return null;
+  return row[GameConfig.RandomInt(0, row.length - 1)];
+}
+
+/**
+ * How gun `gun` is offered: for gold when the player can pay, otherwise for videos while that
+ * offer is switched on, else not at all. A trial running changes the popups: the buy offer of a
+ * trial, and a give-up that offers to keep trying.
+ */
+export function offerForGun(gun: number): GunOffer | null {
   const price = gunPrice(gun);
   const trial = GameConfig.isShiyong === true;
   if (typeof price === 'number' && PlayerData.user.gold >= price) {
@@ -65,6 +67,13 @@ export function chooseGunOfferFromRow(index: number): GunOffer | null {
   }
   if (SDK.adFlag[GUN_FOR_VIDEOS_PLACEMENT] !== true) return null;
   return { gun, popup: 'Tanchuang_ADgoumai', giveUp: trial ? 'Tanchuang_jixuchouqiang1' : 'Tanchuang_chouqiang' };
+}
+
+/** The offer of an offer row's gun; nothing for a gun already owned. */
+export function chooseGunOfferFromRow(index: number): GunOffer | null {
+  const gun = drawOfferGun(index);
+  if (gun === undefined || PlayerData.IsUnlockGun(gun)) return null;
+  return offerForGun(gun);
 }
 
 const GIVE_UP_OFFERS: Record<GunOfferGiveUp, (gun: number) => void> = {

@@ -74,6 +74,10 @@ const BUILT: Record<string, () => string[]> = {
       .filter((p): p is string => p !== null),
   'ui/${name}.png': () => layoutPictures(dwdhUILayout),
   '${resStoreHost}/pvr/kolv/tupian/denglu.png': () => [],
+  // The level-won dialog's milestone strip: one caption of five drawn at random.
+  'ui/msy${GameConfig.RandomInt(1, STRIP_PICTURES)}.png': () => range(1, 5).map((n) => `ui/msy${n}.png`),
+  // The burst behind a landing star, nine pictures one a frame.
+  'ui/1 (${n}).png': () => range(1, 9).map((n) => `ui/1 (${n}).png`),
 };
 
 /** Paths joined with "+" or derived by a control, which no literal shows whole. */
@@ -82,11 +86,6 @@ const JOINED: Record<string, () => string[]> = {
   'progress bar fills: the track\'s name + "$bar"': () => [
     ...layoutPictures(FirstUILayout),
     ...layoutPictures(msjz1UILayout),
-  ],
-  // The level-won dialog (the campaign) puts one of these into the strip's caption `tu` of `chaoyueUI`.
-  'milestone strip captions: "ui/msy" + a draw of 1 … 5, or the reward level\'s caption': () => [
-    ...range(1, 5).map((n) => `ui/msy${n}.png`),
-    'ui/huode.png',
   ],
 };
 

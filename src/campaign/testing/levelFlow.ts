@@ -1,9 +1,11 @@
 // The road through a whole target level in tests: firing shot by shot, waiting for the level's
 // dialog, and checking that a level over leaves nothing behind for the next one.
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { Widget } from '../../engine/ui/Widget';
 import { GameConfig } from '../../foundation/GameConfig';
 import { MainPanel } from '../../menu/MainPanel';
+import type { GameFailPanel } from '../GameFailPanel';
+import { GameWinPanel } from '../GameWinPanel';
 import {
   counts,
   type LevelWorld,
@@ -23,6 +25,26 @@ export function fire(w: LevelWorld, level: PlayedLevel, at: Parameters<typeof sh
   expect(fired).toBe(true);
   stepUntil(w, () => GameConfig.liveBullets.size === 0, 1500);
   if (GameConfig.gameState !== 'over') waitReady(w, level);
+}
+
+/** A tap at the middle of a control, as a finger gives it (hit-tested on the stage), and a frame to answer it. */
+export function tapOn(w: LevelWorld, control: Widget): void {
+  const r = control.getStageRect();
+  w.stage.tap(r.x + r.width / 2, r.y + r.height / 2);
+  w.step(1);
+}
+
+/**
+ * Leaves a level's dialog for the main menu as a player does: once the won dialog's stars have
+ * landed, its close; the failed dialog's way home at once.
+ */
+export function leaveForMenu(w: LevelWorld, dialog: GameWinPanel | GameFailPanel): void {
+  if (dialog instanceof GameWinPanel) {
+    stepUntil(w, () => dialog.animatEnd, 60);
+    tapOn(w, dialog.close);
+  } else {
+    tapOn(w, dialog.shuanbei);
+  }
 }
 
 export function dialogOf<T extends Widget>(w: LevelWorld, cls: abstract new (...a: any[]) => T): T {
@@ -57,4 +79,15 @@ export function expectFreshLevel(
   expect(next.manager.levelTaskNum).toEqual({});
   expect(GameConfig.liveBullets.size).toBe(0);
   return next;
+}
+
+/** The screens made current, by class name, from now on (the spy goes with `vi.restoreAllMocks`). */
+export function screensShown(): string[] {
+  const shown: string[] = [];
+  const show = GameConfig.ShowUIPanel.bind(GameConfig);
+  vi.spyOn(GameConfig, 'ShowUIPanel').mockImplementation((s: Widget) => {
+    shown.push(s.constructor.name);
+    show(s);
+  });
+  return shown;
 }

@@ -152,10 +152,11 @@ export class CampaignRun {
     const done = report(key, play);
     const dialog = play.dialog;
     if (dialog) {
-      // What the win opens over its dialog (a gun offer, a notice) is answered first.
+      // What the win opens over its dialog (a gun offer, a notice) is answered first; then the
+      // dialog's way home (its next level and replay go straight on to a level).
       this.step(40);
       this.bot.answerPopups([dialog]);
-      tapWidget(this.world, dialog instanceof GameWinPanel ? dialog.back : dialog.shuanbei);
+      tapWidget(this.world, dialog instanceof GameWinPanel ? dialog.close : dialog.shuanbei);
       this.step(12);
     }
     this.toMainMenu();

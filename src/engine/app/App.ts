@@ -178,6 +178,7 @@ export class App {
     this.ui = new CanvasRenderer2D(ctx, {
       createCanvas: this.createCanvas,
       rasterNewDrawsTwice: !!opts.readableUi && !this.hostMode,
+      highQualityPictures: !!opts.readableUi && !this.hostMode,
     });
     this.ui.checkSkips = !!opts.checkUiSkips;
     this.applyMetrics(screenW, screenH);

@@ -35,6 +35,14 @@ export interface CanvasRenderer2DOptions {
    * whole redraw no longer makes.
    */
   rasterNewDrawsTwice?: boolean;
+  /**
+   * Samples pictures at the context's high quality (the browser tests' readable canvas, which is
+   * drawn on the CPU): there Chromium samples a picture drawn much smaller than its sheet (a gun's
+   * icon at a seventh) more coarsely in its first draws than in later ones, so a part drawn again
+   * would not match its neighbours; high-quality sampling gives the same pixels every draw. Each
+   * draw costs more so, and players' canvases keep the default.
+   */
+  highQualityPictures?: boolean;
 }
 
 /** What the last frame that drew changed on the canvas: all of it, or these rectangles. */
@@ -127,7 +135,7 @@ export class CanvasRenderer2D implements Painter {
     this.main = ctx;
     this._pixelScale = opts.pixelScale ?? 1;
     this.createCanvas = opts.createCanvas;
-    this.player = new OpPlayer(typeof ctx.filter === 'string', opts.createCanvas);
+    this.player = new OpPlayer(typeof ctx.filter === 'string', opts.createCanvas, opts.highQualityPictures);
     this.rasterTwice = opts.rasterNewDrawsTwice ?? false;
     if (opts.measureText !== false && typeof ctx.measureText === 'function') setTextMeasurer(canvasMeasurer(ctx));
   }

@@ -18,10 +18,13 @@ export class OpPlayer {
     private readonly canFilter: boolean,
     /** Makes the layers of masked ops (hosts have no DOM). */
     private readonly createCanvas: CreateCanvas | undefined,
+    /** Pictures are sampled at the context's high quality (see the renderer's option). */
+    private readonly highQualityPictures = false,
   ) {}
 
   /** Draws the ops onto `c`, or only those meeting `area`. */
   play(c: Canvas2DContext, ops: readonly DrawOp[], area: DirtyRects | null): void {
+    if (this.highQualityPictures && c.imageSmoothingQuality !== undefined) c.imageSmoothingQuality = 'high';
     let clip: ClipRect | null = null;
     let saved = 0;
     for (const op of ops) {
@@ -116,10 +119,6 @@ export function resetState(c: Canvas2DContext): void {
   c.globalAlpha = 1;
   c.globalCompositeOperation = 'source-over';
   if (typeof c.filter === 'string') c.filter = 'none';
-  // Pictures are often drawn much smaller than their sheet (a gun's icon at a seventh): the
-  // browser's default sampling shimmers there, and Chromium even samples such a picture more
-  // coarsely in its first draws than later, so a part drawn again would not match its neighbours.
-  if (typeof c.imageSmoothingQuality === 'string') c.imageSmoothingQuality = 'high';
 }
 
 export function clearAll(c: Canvas2DContext, w: number, h: number): void {

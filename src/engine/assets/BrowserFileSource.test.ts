@@ -18,6 +18,26 @@ function fakeFetch(routes: Record<string, () => Response | 'hang'>) {
   return { fetch, calls };
 }
 
+/** An `Image` that loads a 132-pixel picture, or fails for an address with "broken" in it. */
+class FakeImage {
+  src = '';
+  crossOrigin: string | null = null;
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  width = 0;
+  height = 0;
+  constructor() {
+    queueMicrotask(() => {
+      if (this.src.includes('broken')) this.onerror?.();
+      else {
+        this.width = 132;
+        this.height = 132;
+        this.onload?.();
+      }
+    });
+  }
+}
+
 describe('BrowserFileSource', () => {
   it('encodes names only when building the fetch URL', () => {
     expect(encodeFileUrl('res/atlas/ui sheet (1).png')).toBe('res/atlas/ui%20sheet%20(1).png');
@@ -42,24 +62,6 @@ describe('BrowserFileSource', () => {
 
   it('decodes local pictures from fetched bytes and loads remote ones through an Image', async () => {
     const { fetch } = fakeFetch({ 'res/a.png': () => new Response(new Uint8Array([1])) });
-    class FakeImage {
-      src = '';
-      crossOrigin: string | null = null;
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      width = 0;
-      height = 0;
-      constructor() {
-        queueMicrotask(() => {
-          if (this.src.includes('broken')) this.onerror?.();
-          else {
-            this.width = 132;
-            this.height = 132;
-            this.onload?.();
-          }
-        });
-      }
-    }
     const createImageBitmap = vi.fn(async () => ({ width: 5, height: 6 }));
     const src = new BrowserFileSource({ fetch, createImageBitmap, Image: FakeImage });
     expect(await src.readImage('res/a.png')).toEqual({ width: 5, height: 6 });
@@ -96,17 +98,6 @@ describe('BrowserFileSource with a picture worker', () => {
       'http://127.0.0.1:5173/game/res/bad.png': { kind: 'decode', why: 'not a picture' },
     });
     const createImageBitmap = vi.fn(async () => ({ width: 5, height: 6 }));
-    class FakeImage {
-      src = '';
-      crossOrigin: string | null = null;
-      onload: (() => void) | null = null;
-      onerror: (() => void) | null = null;
-      width = 132;
-      height = 132;
-      constructor() {
-        queueMicrotask(() => this.onload?.());
-      }
-    }
     const src = new BrowserFileSource({
       fetch: fakeFetch({}).fetch,
       createImageBitmap,

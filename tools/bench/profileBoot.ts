@@ -3,6 +3,7 @@
 // (script compile and run, tasks by kind, picture decodes, the longest tasks) and when each
 // file arrived; writes the trace and the CPU profile to e2e/artifacts for DevTools.
 import { writeFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import type { CDPSession } from 'playwright-core';
 import { build, preview } from 'vite';
 import { artifactPath, launchBrowser } from '../../e2e/support/browser';
@@ -85,7 +86,7 @@ async function main(): Promise<void> {
     const menuAtMs = (await page.evaluate(() => (window as any).__menuAtMs)) as number;
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: any };
     const events = await collectTrace(cdp);
-    writeFileSync(artifactPath('boot-trace.json'), JSON.stringify({ traceEvents: events }));
+    writeFileSync(artifactPath('boot-trace.json.gz'), gzipSync(JSON.stringify({ traceEvents: events })));
     writeFileSync(artifactPath('boot.cpuprofile'), JSON.stringify(profile));
     report(events, profile, menuAtMs);
     await context.close();

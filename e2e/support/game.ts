@@ -340,7 +340,9 @@ export class GamePage {
         let d = Math.abs(a0 - a1);
         for (let k = 0; k < 3; k++) d = Math.max(d, Math.abs(before[i + k]! * a0 - after[i + k]! * a1) / 255);
         // A shade's difference in antialiased edges is not a stale picture; a part drawn wrong or left out is.
-        if (d <= 24) continue;
+        // Chromium's glyphs and shrunk pictures come out up to about 30 levels apart between a first
+        // draw and a later one of the same thing; a stale or missing draw differs by far more.
+        if (d <= 40) continue;
         count++;
         const p = i / 4;
         const x = p % canvas.width;

@@ -57,6 +57,8 @@ export interface SetSpec {
   targets: TargetSpec[];
   /** Target 1 walks toward the stand from its place, by this many units a second (the set's motion loop). */
   walkSpeed?: number;
+  /** Walls standing in the set (boxes rays and shots stop at), each its middle and size. */
+  walls?: readonly { at: Xyz; size: Xyz }[];
 }
 
 /** Every effect the targets show: the breaks, the reward levels' bursts and the chest. */
@@ -198,7 +200,9 @@ function targetSet(spec: SetSpec, clips: AnimationClip[]): Object3D {
     clips.push(new AnimationClip(animation, seconds, [track]));
   }
   const extras = Object.keys(setClips).length ? { animator: { clips: setClips } } : {};
-  return group(spec.name, extras, ...targets);
+  const stone = paint(0x776655);
+  const walls = (spec.walls ?? []).map((w) => at(box('qiang', w.size, stone, { collider: true, layer: 0 }), w.at));
+  return group(spec.name, extras, ...targets, ...walls);
 }
 
 /** The prefab library: "Bullet"/"Bullet" and "BulletMark", every effect, and the sets asked for under "level". */

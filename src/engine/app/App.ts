@@ -10,7 +10,6 @@ import { Scene3D } from '../scene/Scene3D';
 import type { SceneNode } from '../scene/SceneNode';
 import type { CreateCanvas } from '../ui/Canvas2D';
 import { CanvasRenderer2D } from '../ui/CanvasRenderer2D';
-import { PictureWarmUp } from '../ui/PictureWarmUp';
 import { Stage } from '../ui/Stage';
 import { useUiPictures } from '../ui/UiPictures';
 import { attachDomInput } from './DomInput';
@@ -182,9 +181,6 @@ export class App {
     });
     this.ui.checkSkips = !!opts.checkUiSkips;
     this.applyMetrics(screenW, screenH);
-    // Pictures arrive in the loader's phase; each is warmed in a frame before its first draw if it can be.
-    const warmUp = new PictureWarmUp(this.pictures, this.createCanvas);
-    this.engine.onPhase('async', () => warmUp.step());
     this.engine.onPhase('render', () => this.render());
 
     if (opts.testHook) {

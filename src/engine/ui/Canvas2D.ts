@@ -2,13 +2,14 @@ import type { PictureImage } from '../assets/PictureStore';
 
 /**
  * The part of a 2D canvas context the renderer uses. A browser `CanvasRenderingContext2D` and a
- * mini-game host's canvas context both fit; `filter` and `measureText` are optional because
- * some hosts lack them.
+ * mini-game host's canvas context both fit; `filter`, `imageSmoothingQuality` and `measureText`
+ * are optional because some hosts lack them.
  */
 export interface Canvas2DContext {
   globalAlpha: number;
   globalCompositeOperation: string;
   filter?: string;
+  imageSmoothingQuality?: string;
   font: string;
   fillStyle: unknown;
   strokeStyle: unknown;

@@ -116,6 +116,10 @@ export function resetState(c: Canvas2DContext): void {
   c.globalAlpha = 1;
   c.globalCompositeOperation = 'source-over';
   if (typeof c.filter === 'string') c.filter = 'none';
+  // Pictures are often drawn much smaller than their sheet (a gun's icon at a seventh): the
+  // browser's default sampling shimmers there, and Chromium even samples such a picture more
+  // coarsely in its first draws than later, so a part drawn again would not match its neighbours.
+  if (typeof c.imageSmoothingQuality === 'string') c.imageSmoothingQuality = 'high';
 }
 
 export function clearAll(c: Canvas2DContext, w: number, h: number): void {

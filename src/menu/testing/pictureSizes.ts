@@ -19,8 +19,10 @@ let cache: Map<string, { w: number; h: number }> | undefined;
 function sizes(repoRoot: string): Map<string, { w: number; h: number }> {
   if (cache) return cache;
   const out = new Map<string, { w: number; h: number }>();
+  // The atlases of res/atlas/ and of its folders (the game loads "ui/gqsm.atlas" and the like too).
   const atlasDir = join(repoRoot, 'res', 'atlas');
-  for (const f of readdirSync(atlasDir).filter((n) => n.endsWith('.atlas'))) {
+  const atlases = readdirSync(atlasDir, { recursive: true, encoding: 'utf8' }).filter((n) => n.endsWith('.atlas'));
+  for (const f of atlases) {
     const atlas = JSON.parse(readFileSync(join(atlasDir, f), 'utf8')) as AtlasFile;
     for (const [path, fr] of Object.entries(atlas.frames)) out.set(path, { w: fr.w, h: fr.h });
   }

@@ -1,6 +1,6 @@
 import { FileError, type FileSource } from './FileSource';
 import type { PictureImage } from './PictureStore';
-import { PictureWorker } from './PictureWorker';
+import type { PictureWorker } from './PictureWorker';
 import { encodeFileUrl, isRemoteUrl } from './Urls';
 
 type ImageCtor = new () => {
@@ -18,10 +18,7 @@ export interface BrowserFileSourceOptions {
   createImageBitmap?: (blob: Blob) => Promise<PictureImage>;
   Image?: ImageCtor;
   timeoutMs?: number;
-  /**
-   * Fetches and decodes the game's own pictures off the page's thread; made by default where
-   * the browser has workers and offscreen canvases (null: never).
-   */
+  /** Fetches and decodes the game's own pictures off the page's thread (none by default). */
   pictureWorker?: PictureWorker | null;
   /** What relative file URLs are resolved against for the worker (the page's address by default). */
   baseUrl?: string;
@@ -29,7 +26,7 @@ export interface BrowserFileSourceOptions {
 
 /**
  * Files in a browser: fetch with a time-out for text and bytes; pictures fetched and
- * decoded in a worker where the browser allows, else with `createImageBitmap` where
+ * decoded in a picture worker when given one, else with `createImageBitmap` where
  * available, else through an `Image`. Remote
  * pictures (host avatars on another origin) always go through an `Image`, which needs
  * no CORS headers to draw on the 2D UI canvas.
@@ -48,7 +45,7 @@ export class BrowserFileSource implements FileSource {
     this.bitmap = opts.createImageBitmap ?? (g.createImageBitmap ? (b) => g.createImageBitmap!(b) : undefined);
     this.ImageClass = opts.Image ?? g.Image;
     this.timeoutMs = opts.timeoutMs ?? 60_000;
-    this.worker = opts.pictureWorker !== undefined ? opts.pictureWorker : PictureWorker.create();
+    this.worker = opts.pictureWorker ?? null;
     this.baseUrl = opts.baseUrl ?? (globalThis as { location?: { href?: string } }).location?.href;
   }
 

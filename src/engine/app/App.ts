@@ -34,6 +34,13 @@ export interface AppOptions extends EngineOptions {
    */
   readableUi?: boolean;
   /**
+   * Fetches, decodes and uploads the browser's pictures in a worker: the UI canvas's first draw of a
+   * sheet then costs the page's thread nothing (about 0.2 s a 2048-pixel sheet at 6× CPU slowdown
+   * otherwise). Off by default: with the UI's high-quality smoothing such pictures slowed the
+   * showroom's frames. Ignored for a readable (CPU) UI canvas and on the mini-game hosts.
+   */
+  picturesInWorker?: boolean;
+  /**
    * Checks every frame the UI skips against the tree, so a change that did not report itself is
    * drawn anyway and counted (`uiMissedChanges` in the stats): browser tests ask for it.
    */
@@ -93,6 +100,7 @@ export class App {
       globals,
       deliver: (fn) => this.engine.post(fn),
       resolveSound: (u) => this.loader.resolve(u),
+      picturesInWorker: !!opts.picturesInWorker && !opts.readableUi,
     });
     this.loader = new Loader({
       source: this.backends.files,

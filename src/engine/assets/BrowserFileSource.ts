@@ -1,5 +1,6 @@
 import { FileError, type FileSource } from './FileSource';
 import type { PictureImage } from './PictureStore';
+import type { PictureWorker } from './PictureWorker';
 import { encodeFileUrl, isRemoteUrl } from './Urls';
 
 type ImageCtor = new () => {
@@ -17,11 +18,16 @@ export interface BrowserFileSourceOptions {
   createImageBitmap?: (blob: Blob) => Promise<PictureImage>;
   Image?: ImageCtor;
   timeoutMs?: number;
+  /** Fetches and decodes the game's own pictures off the page's thread (none by default). */
+  pictureWorker?: PictureWorker | null;
+  /** What relative file URLs are resolved against for the worker (the page's address by default). */
+  baseUrl?: string;
 }
 
 /**
  * Files in a browser: fetch with a time-out for text and bytes; pictures fetched and
- * decoded with `createImageBitmap` where available, else through an `Image`. Remote
+ * decoded in a picture worker when given one, else with `createImageBitmap` where
+ * available, else through an `Image`. Remote
  * pictures (host avatars on another origin) always go through an `Image`, which needs
  * no CORS headers to draw on the 2D UI canvas.
  */
@@ -30,6 +36,8 @@ export class BrowserFileSource implements FileSource {
   private readonly bitmap: ((blob: Blob) => Promise<PictureImage>) | undefined;
   private readonly ImageClass: ImageCtor | undefined;
   private readonly timeoutMs: number;
+  private readonly worker: PictureWorker | null;
+  private readonly baseUrl: string | undefined;
 
   constructor(opts: BrowserFileSourceOptions = {}) {
     const g = globalThis as unknown as { Image?: ImageCtor; createImageBitmap?: (b: Blob) => Promise<PictureImage> };
@@ -37,6 +45,8 @@ export class BrowserFileSource implements FileSource {
     this.bitmap = opts.createImageBitmap ?? (g.createImageBitmap ? (b) => g.createImageBitmap!(b) : undefined);
     this.ImageClass = opts.Image ?? g.Image;
     this.timeoutMs = opts.timeoutMs ?? 60_000;
+    this.worker = opts.pictureWorker ?? null;
+    this.baseUrl = opts.baseUrl ?? (globalThis as { location?: { href?: string } }).location?.href;
   }
 
   async readText(url: string): Promise<string> {
@@ -48,6 +58,10 @@ export class BrowserFileSource implements FileSource {
   }
 
   async readImage(url: string): Promise<PictureImage> {
+    if (this.worker && this.baseUrl && !isRemoteUrl(url)) {
+      const image = await this.worker.read(new URL(encodeFileUrl(url), this.baseUrl).href, url, this.timeoutMs);
+      if (image) return image;
+    }
     if (this.bitmap && !isRemoteUrl(url)) {
       const blob = await this.fetchBody(url, (res) => res.blob());
       try {

@@ -1,6 +1,7 @@
 import { BrowserFileSource } from '../assets/BrowserFileSource';
 import type { FileSource } from '../assets/FileSource';
 import { HostFileSource } from '../assets/HostFileSource';
+import { PictureWorker } from '../assets/PictureWorker';
 import { FetchHttpClient } from './FetchHttpClient';
 import { HostHttpClient } from './HostHttpClient';
 import { detectHost, type HostGlobals, type HostKind, isMiniGame, miniGameApi } from './HostKind';
@@ -33,6 +34,12 @@ export interface BackendOptions {
   soundLocked?: boolean;
   fileTimeoutMs?: number;
   httpTimeoutMs?: number;
+  /**
+   * The browser's pictures are fetched, decoded and put on the GPU in a worker (see `PictureWorker`).
+   * Off by default: with the UI's high-quality smoothing, pictures the GPU holds slowed the showroom's
+   * frames; and a UI canvas drawn on the CPU would read such a picture back at every draw.
+   */
+  picturesInWorker?: boolean;
 }
 
 /**
@@ -60,7 +67,10 @@ export function selectBackends(opts: BackendOptions = {}): Backends {
   }
   return {
     host,
-    files: new BrowserFileSource({ timeoutMs: opts.fileTimeoutMs }),
+    files: new BrowserFileSource({
+      timeoutMs: opts.fileTimeoutMs,
+      pictureWorker: opts.picturesInWorker ? PictureWorker.create() : null,
+    }),
     storage: new LocalTextStorage(),
     http: new FetchHttpClient(httpOpts),
     sound: new SoundPlayer(new HowlerSoundBackend(), { locked: opts.soundLocked ?? true, resolve: opts.resolveSound }),

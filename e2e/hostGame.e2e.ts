@@ -1,8 +1,9 @@
 // The production game as a Toutiao mini-game starts it: a host object and its one canvas, no page
 // storage, and every resource on the remote store, which this test serves from the built game.
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { artifactPath, launchBrowser } from './support/browser';
+import { serveRemoteStore } from './support/hostPage';
 import { pixelAt, pixelStats } from './support/pixels';
 
 let browser: Browser;
@@ -12,29 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The store's version folder holds what the build holds; it offers no archive (the game then reads from the store). */
-const STORE_FILE = /\/pvr\/kolv\/qqgame\/\d+\/(.+)$/;
-const STORE_ARCHIVE = /\/pvr\/kolv\/qqgame\/\d+\.zip$/;
-
-async function serveRemoteStore(context: BrowserContext, baseUrl: string): Promise<string[]> {
-  const base = new URL(baseUrl);
-  const served: string[] = [];
-  const isStore = (url: URL) => url.origin !== base.origin && /\/pvr\/kolv\/qqgame\//.test(url.pathname);
-  await context.route(isStore, async (route: Route) => {
-    const url = new URL(route.request().url());
-    const cors = { 'access-control-allow-origin': '*' };
-    const file = STORE_FILE.exec(url.pathname)?.[1];
-    if (!file || STORE_ARCHIVE.test(url.pathname)) {
-      await route.fulfill({ status: 404, headers: cors, body: 'no such file' });
-      return;
-    }
-    served.push(decodeURIComponent(file));
-    const reply = await route.fetch({ url: new URL(file, base).href });
-    await route.fulfill({ response: reply, headers: { ...reply.headers(), ...cors } });
-  });
-  return served;
-}
 
 function screenName(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -130,6 +108,48 @@ describe('the game on a mini-game host', () => {
     // The first start looked for the unpacked archive and set up the share menu and ads.
     expect(seen.hostCalls.some((c) => c.startsWith('access ttfile://user/'))).toBe(true);
     expect(seen.hostCalls).toEqual(expect.arrayContaining(['showShareMenu']));
+
+    // The menu's light sweeps redraw a corner of the UI canvas a few times a second: only those
+    // parts are uploaded into the UI texture, and the texture holds what a whole upload gives.
+    const uploads = await page.evaluate(async () => {
+      const g = (window as any).__game;
+      const app = g.globals.app;
+      const bytes0 = app.stats().uiUploadBytes;
+      const frame0 = g.clock.frameCount;
+      await new Promise((r) => setTimeout(r, 1000));
+      const r3 = app.renderer;
+      const three = r3.renderer;
+      const gl = three.getContext() as WebGL2RenderingContext;
+      const texture = r3.uiQuad.texture;
+      const { width, height } = texture.image;
+      const read = () => {
+        const fb = gl.createFramebuffer();
+        gl.bindFramebuffer(gl.FRAMEBUFFER, fb);
+        const handle = three.properties.get(texture).__webglTexture;
+        gl.framebufferTexture2D(gl.FRAMEBUFFER, gl.COLOR_ATTACHMENT0, gl.TEXTURE_2D, handle, 0);
+        const px = new Uint8Array(width * height * 4);
+        gl.readPixels(0, 0, width, height, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        gl.bindFramebuffer(gl.FRAMEBUFFER, null);
+        gl.deleteFramebuffer(fb);
+        return px;
+      };
+      const inParts = read();
+      texture.needsUpdate = true;
+      three.initTexture(texture);
+      const whole = read();
+      let differing = 0;
+      for (let i = 0; i < whole.length; i += 4) {
+        if ([0, 1, 2, 3].some((k) => Math.abs(whole[i + k]! - inParts[i + k]!) > 1)) differing++;
+      }
+      return {
+        perFrame: (app.stats().uiUploadBytes - bytes0) / Math.max(1, g.clock.frameCount - frame0),
+        canvasBytes: width * height * 4,
+        differing,
+      };
+    });
+    expect(uploads.perFrame).toBeGreaterThan(0);
+    expect(uploads.perFrame).toBeLessThan(uploads.canvasBytes / 20);
+    expect(uploads.differing).toBe(0);
 
     expect([...errors, ...seen.engineErrors]).toEqual([]);
     await context.close();

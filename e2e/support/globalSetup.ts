@@ -1,5 +1,6 @@
 import { build, createServer, type Plugin, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { bundleFakeHost } from './hostPage';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -28,25 +29,6 @@ const echo: Plugin = {
     });
   },
 };
-
-/** The tests' one fake mini-game host (test/hosts), as a script that installs it into a page as `tt`. */
-async function bundleFakeHost(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: false,
-    build: {
-      write: false,
-      minify: false,
-      emptyOutDir: false,
-      lib: { entry: 'test/hosts/installPageHost.ts', formats: ['iife'], name: 'fakeMiniGameHost' },
-    },
-  });
-  const result = (Array.isArray(out) ? out[0] : out) as { output: Array<{ code?: string }> };
-  const code = result.output[0]?.code;
-  if (!code) throw new Error('the fake host did not bundle');
-  return code;
-}
 
 /** Builds the production bundle once and serves it, plus a dev server, on loopback for every browser test. */
 export default async function setup(project: TestProject) {

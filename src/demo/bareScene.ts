@@ -31,6 +31,8 @@ export interface BareState {
   error: string;
   /** ms in `renderer.render` per frame, newest last. */
   renderMs: number[];
+  /** ms between frames drawn one after the other, newest last. */
+  intervalsMs: number[];
   /**
    * Set by the benchmark while it measures the game, so the two pages are measured in turns and
    * neither draws while the other is timed.
@@ -40,7 +42,15 @@ export interface BareState {
   triangles: number;
 }
 
-const state: BareState = { ready: false, error: '', renderMs: [], paused: false, drawCalls: 0, triangles: 0 };
+const state: BareState = {
+  ready: false,
+  error: '',
+  renderMs: [],
+  intervalsMs: [],
+  paused: false,
+  drawCalls: 0,
+  triangles: 0,
+};
 (window as unknown as { __bare: BareState }).__bare = state;
 
 async function glb(path: string) {
@@ -171,13 +181,20 @@ async function main(): Promise<void> {
   camera.updateProjectionMatrix();
   scene.updateMatrixWorld(true);
 
+  let lastDrawn = Number.NaN;
   const tick = () => {
     requestAnimationFrame(tick);
-    if (state.paused) return;
+    if (state.paused) {
+      lastDrawn = Number.NaN;
+      return;
+    }
     const t0 = performance.now();
+    if (!Number.isNaN(lastDrawn)) state.intervalsMs.push(t0 - lastDrawn);
+    lastDrawn = t0;
     renderer.render(scene, camera);
     state.renderMs.push(performance.now() - t0);
     if (state.renderMs.length > 10_000) state.renderMs.shift();
+    if (state.intervalsMs.length > 10_000) state.intervalsMs.shift();
     state.drawCalls = renderer.info.render.calls;
     state.triangles = renderer.info.render.triangles;
   };

@@ -6,6 +6,7 @@ import { Match } from '../foundation/Match';
 import { createPanel } from '../foundation/PanelRegistry';
 import { PlayerData } from '../foundation/PlayerData';
 import { SDK } from '../platform/SDK';
+import { DuelGpu } from './DuelGpu';
 import type { DuelScreen } from './DuelScreen';
 import { GameRunPanel } from './GameRunPanel';
 import { LOAD_FAILED_TEXT, LOADING_TIMEOUT_MS, loadMatchFiles, openMatchScene, showLoadFailed } from './matchFiles';
@@ -35,6 +36,8 @@ export class LoadingPanel extends msjz1UI {
   readonly staminaSpent: boolean;
   private readonly filesReady: () => boolean;
   private failed = false;
+  /** What the duel will draw is prepared on the GPU while the bar fills. */
+  private readonly gpu = new DuelGpu();
 
   constructor(staminaSpent = true) {
     super();
@@ -51,7 +54,9 @@ export class LoadingPanel extends msjz1UI {
   private readonly step = (): void => {
     if (this.failed) return;
     this.pbar.value = Math.min(1, this.pbar.value + LOADING_BAR_STEP);
-    if (this.filesReady() && this.pbar.value >= 1) this.LoodFinish();
+    // The GPU is prepared only once the files are in, one piece a frame.
+    const ready = this.filesReady() && this.gpu.step(PlayerData.user.gunId);
+    if (this.pbar.value >= 1 && ready) this.LoodFinish();
   };
 
   /** The switch into the duel, exactly once: this screen goes with it. */

@@ -41,6 +41,11 @@ export function buildGunRig(c: AimingState, gunId: number): void {
   if (!c.isDuel) c.buttonPrefab = GameConfig.libraryNode(BULLET_PATH);
 }
 
+/** The picture the arms wear: the first skin while its trial runs, else the default. */
+export function armsSkinUrl(): string {
+  return GameConfig.currentShiyongID === 1 ? ARMS_SKIN_1 : ARMS_DEFAULT;
+}
+
 /**
  * A picture file loads as the picture itself. The arms get materials of their own first, so the
  * skin stays on this clone and never reaches the cached gun it was cloned from.
@@ -48,7 +53,7 @@ export function buildGunRig(c: AimingState, gunId: number): void {
 function skinArms(arms: SceneNode | null): void {
   const loader = services.loader;
   if (!arms || !loader) return;
-  const url = GameConfig.currentShiyongID === 1 ? ARMS_SKIN_1 : ARMS_DEFAULT;
+  const url = armsSkinUrl();
   const apply = (image: PictureImage | undefined) => {
     if (!image || arms.destroyed) return;
     arms.cloneMaterial();

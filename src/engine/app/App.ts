@@ -3,12 +3,14 @@ import { PictureStore } from '../assets/PictureStore';
 import { Engine, type EngineOptions } from '../core/Engine';
 import { type HostGlobals, isMiniGame } from '../io/HostKind';
 import { type Backends, selectBackends } from '../io/selectBackends';
+import { setGpuPreparer } from '../scene/GpuPreparation';
 import { glbKindHandler } from '../scene/parseGlb';
 import { Renderer3D } from '../scene/Renderer3D';
 import { Scene3D } from '../scene/Scene3D';
 import type { SceneNode } from '../scene/SceneNode';
 import type { CreateCanvas } from '../ui/Canvas2D';
 import { CanvasRenderer2D } from '../ui/CanvasRenderer2D';
+import { PictureWarmUp } from '../ui/PictureWarmUp';
 import { Stage } from '../ui/Stage';
 import { useUiPictures } from '../ui/UiPictures';
 import { attachDomInput } from './DomInput';
@@ -168,15 +170,21 @@ export class App {
       height: this.hostMode ? this.metrics.screenHeight : this.metrics.viewHeight,
       createCanvas: this.createCanvas as any,
     });
+    const renderer = this.renderer;
+    setGpuPreparer(this.engine, (targets) => renderer.prepare(targets));
     const ctx =
       opts.readableUi && !this.hostMode
         ? this.uiCanvas.getContext('2d', { willReadFrequently: true })
         : this.uiCanvas.getContext('2d');
-    this.ui = new CanvasRenderer2D(ctx, { createCanvas: this.createCanvas });
+    this.ui = new CanvasRenderer2D(ctx, {
+      createCanvas: this.createCanvas,
+      rasterNewDrawsTwice: !!opts.readableUi && !this.hostMode,
+    });
     this.ui.checkSkips = !!opts.checkUiSkips;
-    // A picture that arrives may change pixels the tree's signature cannot see (a reused image).
-    this.pictures.onChange(() => this.ui.invalidate());
     this.applyMetrics(screenW, screenH);
+    // Pictures arrive in the loader's phase; each is warmed in a frame before its first draw if it can be.
+    const warmUp = new PictureWarmUp(this.pictures, this.createCanvas);
+    this.engine.onPhase('async', () => warmUp.step());
     this.engine.onPhase('render', () => this.render());
 
     if (opts.testHook) {
@@ -240,6 +248,9 @@ export class App {
       geometries: info?.geometries ?? 0,
       textures: info?.textures ?? 0,
       programs: info?.programs ?? 0,
+      uiUploadBytes: info?.uiUploadBytes ?? 0,
+      programsLinked: info?.programsLinked ?? 0,
+      texturesMade: info?.texturesMade ?? 0,
       uiDrawCalls: this.uiDrawCalls,
       uiSkippedFrames: this.ui.skippedFrames,
       uiMissedChanges: this.ui.missedChanges,
@@ -291,7 +302,7 @@ export class App {
     if (p) t = p.lap('three', t);
     const uiChanged = this.ui.renderIfChanged(this.stage);
     this.uiDrawCalls = this.ui.drawCalls;
-    if (this.hostMode) r.compositeUI(this.uiCanvas, uiChanged);
+    if (this.hostMode) r.compositeUI(this.uiCanvas, uiChanged ? this.ui.damage : null);
     if (p) p.lap('ui', t);
   }
 }

@@ -23,6 +23,7 @@ export class PictureStore {
   private readonly pending = new Set<string>();
   private readonly failed = new Set<string>();
   private listeners: Array<(path: string) => void> = [];
+  private _revision = 0;
   /** Installed by the loader: fetch one picture file, then `set` it (or `fail` it). */
   loadSingle: ((path: string) => void) | undefined;
 
@@ -30,12 +31,14 @@ export class PictureStore {
     this.frames.set(path, frame);
     this.pending.delete(path);
     this.failed.delete(path);
+    this._revision++;
     for (const l of this.listeners) l(path);
   }
 
   fail(path: string): void {
     this.pending.delete(path);
     this.failed.add(path);
+    this._revision++;
     for (const l of this.listeners) l(path);
   }
 
@@ -72,7 +75,13 @@ export class PictureStore {
 
   remove(path: string): void {
     if (!this.frames.delete(path)) return;
+    this._revision++;
     for (const l of this.listeners) l(path);
+  }
+
+  /** Moves on whenever a picture arrives, fails or is dropped: what shows it may draw differently. */
+  get revision(): number {
+    return this._revision;
   }
 
   get size(): number {

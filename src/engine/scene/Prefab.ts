@@ -44,6 +44,12 @@ export class Prefab {
     return src ? src.clone() : null;
   }
 
+  /** @internal The template's node at `path` (its root without one), never to be changed or put in a scene. */
+  templateNode(path?: string | readonly string[]): SceneNode | null {
+    if (this._disposed) return null;
+    return path === undefined ? this.template : this.template.find(path);
+  }
+
   /** Frees the template's share of the resources; instances still alive keep theirs. */
   dispose(): void {
     if (this._disposed) return;

@@ -1,15 +1,21 @@
 // The one WebGL renderer of the run (browser and mini-game hosts only; Node tests never load it).
 import {
+  Box2,
   CanvasTexture,
+  LinearFilter,
   Mesh,
   MeshBasicMaterial,
   OrthographicCamera,
   PlaneGeometry,
   Scene,
   SRGBColorSpace,
+  Texture,
+  Vector2,
   WebGLRenderer,
 } from 'three';
 import { Engine } from '../core/Engine';
+import { type GpuPreparation, type GpuTargets, GpuWarmUp } from './GpuPreparation';
+import { countGpuWork, type GpuWork } from './GpuWork';
 import type { Scene3D } from './Scene3D';
 import type { SceneNode } from './SceneNode';
 
@@ -46,6 +52,29 @@ export interface RenderInfo {
   geometries: number;
   textures: number;
   programs: number;
+  /** Bytes of the UI canvas uploaded into the UI texture since the renderer began (one-canvas hosts). */
+  uiUploadBytes: number;
+  /** Shader programs linked and textures made since the renderer began. */
+  programsLinked: number;
+  texturesMade: number;
+}
+
+/** The part of the UI canvas that changed since the last composite: all of it, or these rectangles. */
+export interface UiDamage {
+  readonly whole: boolean;
+  readonly rects: readonly { x0: number; y0: number; x1: number; y1: number }[];
+}
+
+interface UiQuad {
+  scene: Scene;
+  camera: OrthographicCamera;
+  /** The texture drawn; it keeps the uploads. */
+  texture: CanvasTexture;
+  /** The same canvas as a copy source, never drawn, so copies of a region read the canvas itself. */
+  source: Texture;
+  mesh: Mesh;
+  width: number;
+  height: number;
 }
 
 function defaultCreateCanvas(width: number, height: number): Canvas2D {
@@ -64,9 +93,13 @@ function defaultCreateCanvas(width: number, height: number): Canvas2D {
  */
 export class Renderer3D {
   private readonly renderer: WebGLRenderer;
+  private readonly work: GpuWork;
   private readonly createCanvas: (width: number, height: number) => Canvas2D;
   private readonly snapshots = new Map<string, Canvas2D>();
-  private uiQuad: { scene: Scene; camera: OrthographicCamera; texture: CanvasTexture; mesh: Mesh } | null = null;
+  private uiQuad: UiQuad | null = null;
+  private uiUploadBytes = 0;
+  private readonly region = new Box2();
+  private readonly at = new Vector2();
   private statsFrame = -1;
   private _disposed = false;
   /**
@@ -84,6 +117,7 @@ export class Renderer3D {
     if (typeof canvas.addEventListener !== 'function') canvas.addEventListener = () => {};
     if (typeof canvas.removeEventListener !== 'function') canvas.removeEventListener = () => {};
     this.renderer = new WebGLRenderer({ canvas, antialias: true, alpha: true, premultipliedAlpha: true });
+    this.work = countGpuWork(this.renderer.getContext());
     this.renderer.outputColorSpace = SRGBColorSpace;
     this.renderer.info.autoReset = false;
     this.renderer.setPixelRatio(opts.pixelRatio);
@@ -216,27 +250,31 @@ export class Renderer3D {
   }
 
   /**
-   * Hosts with one canvas: draws the UI canvas over the 3D picture, uploading it again only when
-   * `changed` (the UI was redrawn this frame); the texture keeps the last upload otherwise.
+   * Hosts with one canvas: draws the UI canvas over the 3D picture. Of the canvas, only what
+   * `damage` says changed since the last composite is uploaded into the texture (all of it on the
+   * first composite and after a resize); null uploads nothing, the texture keeps the last uploads.
    */
-  compositeUI(uiCanvas: object, changed = true): void {
+  compositeUI(uiCanvas: object, damage: UiDamage | null): void {
     if (this._disposed) return;
     this.autoBeginFrame();
+    const canvas = uiCanvas as HTMLCanvasElement;
     let q = this.uiQuad;
-    if (!q || q.texture.image !== uiCanvas) {
-      this.disposeQuad();
-      const texture = new CanvasTexture(uiCanvas as HTMLCanvasElement);
-      texture.colorSpace = SRGBColorSpace;
-      const material = new MeshBasicMaterial({ map: texture, transparent: true, depthTest: false, depthWrite: false });
-      material.toneMapped = false;
-      const mesh = new Mesh(new PlaneGeometry(2, 2), material);
-      const scene = new Scene();
-      scene.add(mesh);
-      q = { scene, camera: new OrthographicCamera(-1, 1, 1, -1, 0, 1), texture, mesh };
-      this.uiQuad = q;
-      changed = true;
+    if (!q || q.texture.image !== uiCanvas || q.width !== canvas.width || q.height !== canvas.height) {
+      q = this.makeQuad(canvas);
+      this.renderer.initTexture(q.texture);
+      this.uiUploadBytes += q.width * q.height * 4;
+    } else if (damage?.whole) {
+      q.texture.needsUpdate = true;
+      this.renderer.initTexture(q.texture);
+      this.uiUploadBytes += q.width * q.height * 4;
+    } else if (damage) {
+      for (const r of damage.rects) {
+        this.region.min.set(r.x0, r.y0);
+        this.region.max.set(r.x1, r.y1);
+        this.renderer.copyTextureToTexture(q.source, q.texture, this.region, this.at.set(r.x0, r.y0));
+        this.uiUploadBytes += (r.x1 - r.x0) * (r.y1 - r.y0) * 4;
+      }
     }
-    if (changed) q.texture.needsUpdate = true;
     const r = this.renderer;
     const view = this.stageViewport();
     r.setScissorTest(false);
@@ -245,6 +283,15 @@ export class Renderer3D {
     r.autoClear = false;
     r.render(q.scene, q.camera);
     r.autoClear = autoClear;
+  }
+
+  /**
+   * Starts preparing what a match will draw (its programs compiled, its pictures uploaded), for
+   * its loading screen to do a slice of each frame. Call it outside the frame's render phase: a
+   * slice may draw into the canvas, which the frame's own draw then covers.
+   */
+  prepare(targets: GpuTargets): GpuPreparation {
+    return new GpuWarmUp(this.renderer, targets);
   }
 
   /** Statistics of the passes drawn since this frame began. */
@@ -256,6 +303,9 @@ export class Renderer3D {
       geometries: i.memory.geometries,
       textures: i.memory.textures,
       programs: i.programs?.length ?? 0,
+      uiUploadBytes: this.uiUploadBytes,
+      programsLinked: this.work.programs,
+      texturesMade: this.work.textures,
     };
   }
 
@@ -273,6 +323,31 @@ export class Renderer3D {
 
   private autoBeginFrame(): void {
     if (this.statsFrame !== Engine.current.frameCount) this.beginFrame();
+  }
+
+  /**
+   * The UI texture holds the canvas rows top first (so a region's place in the canvas is its
+   * place in the texture); the quad's texture coordinates are turned upside down to match.
+   */
+  private makeQuad(canvas: HTMLCanvasElement): UiQuad {
+    this.disposeQuad();
+    const texture = new CanvasTexture(canvas);
+    texture.colorSpace = SRGBColorSpace;
+    texture.flipY = false;
+    texture.generateMipmaps = false;
+    texture.minFilter = LinearFilter;
+    const source = new Texture(canvas);
+    const material = new MeshBasicMaterial({ map: texture, transparent: true, depthTest: false, depthWrite: false });
+    material.toneMapped = false;
+    const geometry = new PlaneGeometry(2, 2);
+    const uv = geometry.getAttribute('uv');
+    for (let i = 0; i < uv.count; i++) uv.setY(i, 1 - uv.getY(i));
+    const mesh = new Mesh(geometry, material);
+    const scene = new Scene();
+    scene.add(mesh);
+    const camera = new OrthographicCamera(-1, 1, 1, -1, 0, 1);
+    this.uiQuad = { scene, camera, texture, source, mesh, width: canvas.width, height: canvas.height };
+    return this.uiQuad;
   }
 
   private disposeQuad(): void {

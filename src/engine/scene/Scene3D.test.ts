@@ -57,6 +57,23 @@ describe('Scene3D', () => {
     expect(freed).toBe(2);
   });
 
+  it('gives one set of sky faces one cube, which a second camera or a repeated call keeps', () => {
+    const scene = new Scene3D();
+    const a = scene.add(SceneNode.createCamera('a')).camera!;
+    const b = scene.add(SceneNode.createCamera('b')).camera!;
+    const face = { width: 4, height: 4 };
+    const faces = [face, face, face, face, face, face];
+    a.setSkyCube(faces);
+    const sky = a.background as { kind: 'cube'; texture: { addEventListener(t: 'dispose', f: () => void): void } };
+    let freed = 0;
+    sky.texture.addEventListener('dispose', () => freed++);
+    a.setSkyCube(faces);
+    b.setSkyCube(faces);
+    expect(a.background).toEqual(sky);
+    expect((b.background as typeof sky).texture).toBe(sky.texture);
+    expect(freed).toBe(0);
+  });
+
   it('pulls a decal toward the camera in depth with a polygon offset on its own materials', () => {
     const mark = SceneNode.createBox('BulletMark', 0.1, 0.1, 0.01);
     mark.setPolygonOffset();

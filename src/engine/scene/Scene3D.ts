@@ -9,7 +9,7 @@ import { type KeepTransform, SceneNode } from './SceneNode';
 import { SceneRuntime } from './SceneRuntime';
 
 /** Light for files that bring none: soft fill plus a sun from above, front and right. */
-function makeDefaultLights(): Group {
+export function makeDefaultLights(): Group {
   const g = new Group();
   g.name = '__defaultLights';
   g.userData.engineInternal = true;

@@ -1,4 +1,5 @@
-import { Color, CubeTexture, type Object3D, PerspectiveCamera, SRGBColorSpace, type Texture } from 'three';
+import { Color, type Object3D, PerspectiveCamera, SRGBColorSpace, type Texture } from 'three';
+import { cubeTextureFor } from './SharedResources';
 
 /** What a camera's view shows behind the scene. */
 export type CameraBackground = { kind: 'none' } | { kind: 'color'; color: Color } | { kind: 'cube'; texture: Texture };
@@ -86,13 +87,13 @@ export class SceneCamera {
     this.perspective.updateProjectionMatrix();
   }
 
-  /** A sky cube from six pictures in the order +X, −X, +Y, −Y, +Z, −Z. */
+  /**
+   * A sky cube from six pictures in the order +X, −X, +Y, −Y, +Z, −Z. The same faces give the same
+   * cube, which a loading screen may have uploaded already; it is freed with the camera's node.
+   */
   setSkyCube(faces: readonly object[]): void {
     if (faces.length !== 6) throw new Error(`a sky cube needs 6 faces, got ${faces.length}`);
-    const tex = new CubeTexture(faces as any[]);
-    tex.colorSpace = SRGBColorSpace;
-    tex.needsUpdate = true;
-    this.setBackground({ kind: 'cube', texture: tex });
+    this.setBackground({ kind: 'cube', texture: cubeTextureFor(faces) });
   }
 
   /** A flat background colour (sRGB channels 0..1). */
@@ -109,7 +110,8 @@ export class SceneCamera {
   }
 
   private setBackground(next: CameraBackground): void {
-    if (this.bg.kind === 'cube') this.bg.texture.dispose();
+    if (this.bg.kind === 'cube' && (next.kind !== 'cube' || next.texture !== this.bg.texture))
+      this.bg.texture.dispose();
     this.bg = next;
   }
 

@@ -95,6 +95,15 @@ function report(err: string, where: string): void {
   Engine.current.onError(new Error(err), where);
 }
 
+/** A material given an albedo map shows the picture's own colours: the map multiplies the colour and the vertex colours. */
+export function showPictureColours(m: Material): void {
+  (m as MeshStandardMaterial).color?.setRGB(1, 1, 1);
+  if (m.vertexColors) {
+    m.vertexColors = false;
+    m.needsUpdate = true;
+  }
+}
+
 /**
  * One node of the 3D scene graph, as game code sees it. Lookups use authored names, one level
  * per name; `active` hides a subtree from drawing and from ray casts; every node "faces" its −Z.
@@ -589,15 +598,13 @@ export class SceneNode {
     for (const m of this.ownMaterials()) {
       if (!('map' in m)) continue;
       setMaterialTexture(m, 'map', tex);
-      // The map multiplies the colour and the vertex colours: keep the picture's own colours.
-      if (tex) {
-        (m as MeshStandardMaterial).color?.setRGB(1, 1, 1);
-        if (m.vertexColors) {
-          m.vertexColors = false;
-          m.needsUpdate = true;
-        }
-      }
+      if (tex) showPictureColours(m);
     }
+  }
+
+  /** @internal The meshes `setAlbedoTexture` gives the picture to. */
+  albedoMeshes(): Mesh[] {
+    return this.ownMeshes();
   }
 
   /** Pulls the node's surfaces toward the camera in depth, so decals do not fight the wall. */

@@ -2,6 +2,7 @@
 // share them, so a destroyed clone may only free what no template or other clone still holds.
 import {
   type BufferGeometry,
+  CubeTexture,
   type Material,
   type Mesh,
   type Object3D,
@@ -15,6 +16,8 @@ const counts = new WeakMap<object, number>();
 const retained = new WeakSet<Object3D>();
 /** One texture per picture, so a skin shared by every showroom clone uploads once. */
 const textureByImage = new WeakMap<object, Texture>();
+/** One cube per set of six faces, so a match's loading can upload the sky its camera will show. */
+const cubeByFaces = new WeakMap<readonly object[], CubeTexture>();
 
 function geometryOf(obj: Object3D): BufferGeometry | undefined {
   return (obj as Mesh).isMesh || (obj as any).isLine || (obj as any).isPoints ? (obj as Mesh).geometry : undefined;
@@ -131,6 +134,18 @@ export function textureForImage(image: object, flipY: boolean): Texture {
     t.flipY = flipY;
     t.needsUpdate = true;
     textureByImage.set(image, t);
+  }
+  return t;
+}
+
+/** The sky cube of six loaded faces (+X, −X, +Y, −Y, +Z, −Z), made once per set of faces. */
+export function cubeTextureFor(faces: readonly object[]): CubeTexture {
+  let t = cubeByFaces.get(faces);
+  if (!t) {
+    t = new CubeTexture(faces as any[]);
+    t.colorSpace = SRGBColorSpace;
+    t.needsUpdate = true;
+    cubeByFaces.set(faces, t);
   }
   return t;
 }

@@ -2,6 +2,7 @@
 export { Animator } from './Animator';
 export { COLLIDER_RENDER_LAYER } from './Colliders';
 export { Component, type ComponentClass, type ComponentType, componentType } from './Component';
+export { drawsOnGpu, type GpuPreparation, type GpuTargets, prepareGpu } from './GpuPreparation';
 export {
   addVectors,
   distance,

@@ -1,13 +1,24 @@
 import type { PictureFrame, PictureImage } from '../assets/PictureStore';
 import type { Engine } from '../core/Engine';
-import type { Canvas2DContext, CanvasLike, CreateCanvas } from './Canvas2D';
-import { DrawList, type PixelBox } from './DrawList';
-import { Matrix2D, transformedBounds } from './Matrix2D';
+import type { Canvas2DContext, CreateCanvas } from './Canvas2D';
+import { DirtyRects } from './DirtyRects';
+import {
+  ClipRect,
+  type Composite,
+  DisplayList,
+  DrawOp,
+  OP_IMAGE,
+  OP_MASKED,
+  OP_TEXT,
+  type PixelBox,
+  sameOps,
+} from './DisplayList';
+import { Matrix2D } from './Matrix2D';
+import { OpPlayer, resetState } from './OpPlayer';
 import type { Painter, TextDrawStyle } from './Painter';
 import { nineSlice, type SizeGrid } from './SizeGrid';
-import { SubtreeMemo } from './SubtreeMemo';
-import { setTextMeasurer } from './TextLayout';
-import { uiRevision, uiStamp, wholeTreeChangeStamp } from './uiRevision';
+import { setTextMeasurer, textMeasurerVersion } from './TextLayout';
+import { uiPictures } from './UiPictures';
 import type { Widget } from './Widget';
 
 export interface CanvasRenderer2DOptions {
@@ -15,38 +26,30 @@ export interface CanvasRenderer2DOptions {
   pixelScale?: number;
   /** Makes offscreen canvases for masks (hosts have no DOM); without it masks are not applied. */
   createCanvas?: CreateCanvas;
-  /** Clears the canvas before each frame; true unless told otherwise. */
-  clear?: boolean;
   /** Lays labels out with the context's own `measureText`, when it has one; true unless told otherwise. */
   measureText?: boolean;
+  /**
+   * Draws each new draw twice the frame it first shows (browser tests that compare the canvas's
+   * pixels ask for it). Chromium's software canvas samples a scaled picture more coarsely the
+   * first time it draws it, so a canvas drawn in parts would keep first-time pixels that a
+   * whole redraw no longer makes.
+   */
+  rasterNewDrawsTwice?: boolean;
 }
 
-interface Layer {
-  canvas: CanvasLike;
-  ctx: Canvas2DContext;
+/** What the last frame that drew changed on the canvas: all of it, or these rectangles. */
+export interface CanvasDamage {
+  readonly whole: boolean;
+  readonly rects: readonly PixelBox[];
 }
 
-type Composite = 'source-over' | 'lighter';
-
-const scratch = new Matrix2D();
-
-// Numbers are folded into the frame's signature by their bits, so 0.1 px moves count.
-const bits = new Float64Array(1);
-const words = new Uint32Array(bits.buffer);
-// Markers keep different sequences of draws from folding into the same words.
-const MARK_PICTURE = 1;
-const MARK_IMAGE = 2;
-const MARK_TEXT = 3;
-const MARK_CLIP = 4;
-const MARK_UNCLIP = 5;
-const MARK_MASK = 6;
-const MARK_MASK_CUT = 7;
-const MARK_MASK_END = 8;
-
-/** Canvas pixels added around each draw's area: smoothing and glyph overhang reach past the box. */
-const AREA_PAD_PX = 2;
 /** A change covering more of the canvas than this is drawn whole: clipping would save little. */
 const PARTIAL_MAX_SHARE = 0.5;
+const GREY_BIT = 1;
+const LIGHTER_BIT = 2;
+const IDENTITY = new Matrix2D();
+const scratch = new Matrix2D();
+const box: PixelBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /**
  * Draws a widget tree (normally the stage) onto a 2D context. Each widget is drawn with its
@@ -54,109 +57,78 @@ const PARTIAL_MAX_SHARE = 0.5;
  * and fully transparent subtrees are skipped. Masked widgets are drawn into an offscreen layer
  * that the mask's picture cuts with 'destination-in' before it is laid onto the canvas.
  *
- * Frames are drawn only when something changed, and then only the part of the canvas that
- * changed: the draws of the frame are compared with the last frame's, and the area of those that
- * differ is cleared and drawn again with every draw that meets it. Collecting a frame's draws
- * walks only the branches something changed in: an untouched subtree, given the same transform
- * and state from above, has the draws it had, and they are copied from the last frame's list.
+ * A frame where nothing in the tree reported a change costs one comparison. Otherwise one walk
+ * of the tree makes the frame's display list: the branches something changed in are walked, and
+ * every untouched subtree walked with the same state from above takes its draws from the last
+ * list. The draws that differ between the two lists give the rectangles that changed; only those
+ * are cleared and drawn again from the list.
  */
 export class CanvasRenderer2D implements Painter {
-  /** Canvas draws (drawImage, fillText, strokeText) made by the last `render`; 0 when it was skipped. */
-  drawCalls = 0;
   /** Frames `renderIfChanged` left alone because the picture would have been the same. */
   skippedFrames = 0;
   /**
-   * Browser tests turn this on: a frame that nothing seemed to touch is still checked against
-   * the tree, and drawn if it did change after all (a setter that forgot to say so).
+   * Browser tests turn this on: every frame is also walked whole, without taking anything from
+   * the last list, and drawn whole if that differs (a setter that forgot to report its change).
    */
   checkSkips = false;
-  /** Frames `checkSkips` found changed although no change was reported; each was drawn. */
+  /** Frames `checkSkips` found changed although no change was reported; each was drawn whole. */
   missedChanges = 0;
 
   private _pixelScale = 1;
   private readonly main: Canvas2DContext;
+  private readonly player: OpPlayer;
+  private readonly rasterTwice: boolean;
   private readonly createCanvas: CreateCanvas | undefined;
-  private readonly clear: boolean;
-  private readonly canFilter: boolean;
-  private ctx: Canvas2DContext;
   private targetW = 0;
   private targetH = 0;
+  private list = new DisplayList();
+  private prev = new DisplayList();
+  private checkList = new DisplayList();
+  /** Numbers the lists made, so an op can tell which list it was last placed in. */
+  private generation = 0;
+  private readonly dirty = new DirtyRects();
+  private readonly fresh: DrawOp[] = [];
+  private wholeDamage = true;
+  /** The canvas must be drawn whole next frame (first frame, pixel scale, a cleared canvas). */
+  private stale = true;
+  /** The root, its revision, the pictures and the text measure the list was made with, and its size. */
+  private drawnRoot: Widget | null = null;
+  private drawnRevision = -1;
+  private drawnPictures = -1;
+  private drawnMeasure = -1;
+  private drawnW = -1;
+  private drawnH = -1;
+  /** The last walk met a widget whose picture changes every frame (a 3D view). */
+  private live = false;
+
+  // ---- the walk's state ----
+  private target = this.list;
+  /** The walk may copy untouched subtrees from the last list. */
+  private reusing = false;
+  /** Where draws go: the list's, or a mask layer's. */
+  private out: DrawOp[] = [];
+  private masking = 0;
+  private clip: ClipRect | null = null;
+  private readonly clipStack: Array<ClipRect | null> = [];
+  private liveWalked = 0;
+  /** The widget's draws in the last list, matched in order so an unchanged draw keeps its op. */
+  private internAt = -1;
+  private internEnd = -1;
+  /** The draw being made, holding the painting widget's transform and state. */
+  private readonly op = new DrawOp();
+  private readonly base = new Matrix2D();
   private readonly pool: Matrix2D[] = [];
-  private readonly layers: Layer[] = [];
-  private layerDepth = 0;
-  // The widget being painted: its full transform and inherited drawing state.
-  private m = new Matrix2D();
-  private alpha = 1;
-  private blend: Composite = 'source-over';
-  private grey = false;
   private readonly perUnit = { x: 1, y: 1 };
-  private readonly identity = new Matrix2D();
   private sliceFrame: PictureFrame | undefined;
   private sliceX = 0;
   private sliceY = 0;
-  // The signature pass walks the tree exactly as a draw does, folding each draw's arguments and
-  // state into two 32-bit hashes instead of touching the canvas: whatever a widget would paint is
-  // covered, with nothing for each widget type to declare. Each draw is kept with its area.
-  private hashing = false;
-  private h1 = 0;
-  private h2 = 0;
-  private shown = new DrawList();
-  private next = new DrawList();
-  private shownW = -1;
-  private shownH = -1;
-  /** Inside a masked widget's layers: their draws count as the one draw of the whole masked widget. */
-  private maskNesting = 0;
-  /** While drawing part of the canvas: that part, and the index of the next draw in `shown`. */
-  private area: PixelBox | null = null;
-  private readonly changed: PixelBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
-  private drawIndex = 0;
-  // Each widget the signature pass walks (outside masks), in walk order: the range of its
-  // subtree's draws and the walk index after its subtree. A partial draw passes over a subtree
-  // none of whose draws meets the changed area without walking it again.
-  private visitDrawStart = new Int32Array(64);
-  private visitDrawEnd = new Int32Array(64);
-  private visitAfter = new Int32Array(64);
-  private visitCount = 0;
-  private visitIndex = 0;
-  // The same for the last signature pass, which untouched subtrees' records are copied from.
-  private lastVisitDrawStart = new Int32Array(64);
-  private lastVisitDrawEnd = new Int32Array(64);
-  private lastVisitAfter = new Int32Array(64);
-  /** Signature passes made; each widget's memo names the pass that walked it. */
-  private passCount = 0;
-  /** The UI stamp when the last signature pass began: a subtree stamped no later is untouched since. */
-  private lastPassStamp = -1;
-  /** This signature pass may copy untouched subtrees from the last one. */
-  private reusing = false;
-  /** It did copy at least one. */
-  private reusedAny = false;
-  /** False during the skip check's own walk, which leaves the visits and memos alone. */
-  private recording = true;
-  private checkList = new DrawList();
-  /** The skip check found copied draws that no longer held; the next pass copies nothing. */
-  private copyMissed = false;
-  private boxX0 = 0;
-  private boxY0 = 0;
-  private boxX1 = 0;
-  private boxY1 = 0;
-  /** A widget on show repaints every frame (a 3D view); the signature pass stops there. */
-  private live = false;
-  /** The canvas must be drawn next frame whatever the signature says (first frame, resize, picture arrival). */
-  private stale = true;
-  /** The UI revision and root the canvas shows. */
-  private drawnRevision = -1;
-  private drawnRoot: Widget | null = null;
-  private readonly ids = new WeakMap<object, number>();
-  private readonly tokenIds = new Map<string, number>();
-  private nextId = 1;
 
   constructor(ctx: Canvas2DContext, opts: CanvasRenderer2DOptions = {}) {
     this.main = ctx;
-    this.ctx = ctx;
     this._pixelScale = opts.pixelScale ?? 1;
     this.createCanvas = opts.createCanvas;
-    this.clear = opts.clear ?? true;
-    this.canFilter = typeof ctx.filter === 'string';
+    this.player = new OpPlayer(typeof ctx.filter === 'string', opts.createCanvas);
+    this.rasterTwice = opts.rasterNewDrawsTwice ?? false;
     if (opts.measureText !== false && typeof ctx.measureText === 'function') {
       setTextMeasurer((text, font) => {
         ctx.font = font;
@@ -175,142 +147,23 @@ export class CanvasRenderer2D implements Painter {
     this.stale = true;
   }
 
+  /** Canvas draws (drawImage, fillText, strokeText) made by the last `render`; 0 when it was skipped. */
+  get drawCalls(): number {
+    return this.player.drawCalls;
+  }
+
+  /** What the last frame that drew changed (for uploading only that part of the canvas). */
+  get damage(): CanvasDamage {
+    return { whole: this.wholeDamage, rects: this.dirty.rects };
+  }
+
   /** Draws the tree rooted at `root` (its size times the pixel scale is the canvas area), changed or not. */
   render(root: Widget): void {
     this.invalidate();
     this.renderIfChanged(root);
   }
 
-  /**
-   * Draws the tree only when its picture would differ from the last one drawn: most frames
-   * nothing on the UI moves, and the canvas (and on hosts its upload) is the frame's dearest part.
-   * Returns whether it drew.
-   */
-  renderIfChanged(root: Widget): boolean {
-    const untouched = !this.stale && !this.live && root === this.drawnRoot && uiRevision() === this.drawnRevision;
-    if (untouched && !this.checkSkips) {
-      this.drawCalls = 0;
-      this.skippedFrames++;
-      return false;
-    }
-    const drew = this.drawIfSignatureChanged(root);
-    if (this.copyMissed || (untouched && drew)) this.missedChanges++;
-    // Read after the pass: layout brought up to date while walking counts as drawn.
-    this.drawnRevision = uiRevision();
-    this.drawnRoot = root;
-    return drew;
-  }
-
-  /** Walks the tree for its draws and draws what differs from the canvas's picture. */
-  private drawIfSignatureChanged(root: Widget): boolean {
-    const k = this._pixelScale;
-    this.targetW = Math.ceil(root.width * k);
-    this.targetH = Math.ceil(root.height * k);
-    this.ctx = this.main;
-    this.layerDepth = 0;
-    this.maskNesting = 0;
-    this.live = false;
-    const before = this.shown;
-    const now = this.next;
-    now.clear();
-    // During the pass `next` holds the last frame's list, the one untouched subtrees are copied from.
-    this.next = before;
-    this.shown = now;
-    this.swapVisits();
-    const startStamp = uiStamp();
-    this.reusing =
-      !this.stale &&
-      !this.copyMissed &&
-      this.targetW === this.shownW &&
-      this.targetH === this.shownH &&
-      wholeTreeChangeStamp() <= this.lastPassStamp;
-    this.reusedAny = false;
-    this.copyMissed = false;
-    this.passCount++;
-    this.hashing = true;
-    this.visitCount = 0;
-    let done = false;
-    try {
-      this.drawTree(root, this.matrix(0).set(k, 0, 0, k, 0, 0), 1, 'source-over', false, 1);
-      done = true;
-    } finally {
-      this.hashing = false;
-      this.reusing = false;
-      this.lastPassStamp = startStamp;
-      // A pass cut short leaves records nothing may be copied from.
-      if (!done) this.stale = true;
-    }
-    let whole = this.stale || this.live || !this.clear || this.targetW !== this.shownW || this.targetH !== this.shownH;
-    if (this.checkSkips && this.reusedAny && !this.live && !this.copiesHold(root)) {
-      this.copyMissed = true;
-      whole = true;
-    }
-    this.shownW = this.targetW;
-    this.shownH = this.targetH;
-    // A live frame's list stopped short, so it says nothing about the next frame.
-    this.stale = this.live;
-    if (whole) {
-      this.draw(root, null);
-      return true;
-    }
-    const area = this.changed;
-    if (!now.changedArea(before, area) || !this.clampArea(area)) {
-      this.drawCalls = 0;
-      this.skippedFrames++;
-      return false;
-    }
-    const share = ((area.x1 - area.x0) * (area.y1 - area.y0)) / Math.max(1, this.targetW * this.targetH);
-    this.draw(root, share > PARTIAL_MAX_SHARE ? null : area);
-    return true;
-  }
-
-  /** Pads the changed area, rounds it out to whole pixels and cuts it to the canvas; false when nothing is left. */
-  private clampArea(a: PixelBox): boolean {
-    a.x0 = Math.max(0, Math.floor(a.x0 - AREA_PAD_PX));
-    a.y0 = Math.max(0, Math.floor(a.y0 - AREA_PAD_PX));
-    a.x1 = Math.min(this.targetW, Math.ceil(a.x1 + AREA_PAD_PX));
-    a.y1 = Math.min(this.targetH, Math.ceil(a.y1 + AREA_PAD_PX));
-    return a.x1 > a.x0 && a.y1 > a.y0;
-  }
-
-  private swapVisits(): void {
-    const s = this.visitDrawStart;
-    const e = this.visitDrawEnd;
-    const a = this.visitAfter;
-    this.visitDrawStart = this.lastVisitDrawStart;
-    this.visitDrawEnd = this.lastVisitDrawEnd;
-    this.visitAfter = this.lastVisitAfter;
-    this.lastVisitDrawStart = s;
-    this.lastVisitDrawEnd = e;
-    this.lastVisitAfter = a;
-  }
-
-  /**
-   * The skip check: walks the whole tree again without copying and compares. When they differ
-   * (a change no setter reported), the walked list is the one kept.
-   */
-  private copiesHold(root: Widget): boolean {
-    const k = this._pixelScale;
-    const copied = this.shown;
-    const walked = this.checkList;
-    walked.clear();
-    this.shown = walked;
-    this.recording = false;
-    this.hashing = true;
-    try {
-      this.drawTree(root, this.matrix(0).set(k, 0, 0, k, 0, 0), 1, 'source-over', false, 1);
-    } finally {
-      this.hashing = false;
-      this.recording = true;
-      this.shown = copied;
-    }
-    if (copied.sameDraws(walked)) return true;
-    this.shown = walked;
-    this.checkList = copied;
-    return false;
-  }
-
-  /** Makes the next `renderIfChanged` draw: the canvas was cleared or resized, or a picture's pixels arrived. */
+  /** Makes the next `renderIfChanged` draw whole: the canvas was cleared or resized. */
   invalidate(): void {
     this.stale = true;
   }
@@ -320,554 +173,371 @@ export class CanvasRenderer2D implements Painter {
     return engine.onPhase('render', () => this.renderIfChanged(root));
   }
 
-  /** Draws the whole canvas, or only `area` of it (cleared, then drawn by every draw that meets it). */
-  private draw(root: Widget, area: PixelBox | null): void {
-    this.drawCalls = 0;
-    this.ctx = this.main;
-    this.layerDepth = 0;
-    this.maskNesting = 0;
-    this.drawIndex = 0;
-    this.visitIndex = 0;
+  /**
+   * Draws what changed since the last frame: nothing when nothing did (most frames: the canvas,
+   * and on hosts its upload, is the frame's dearest part). Returns whether it drew.
+   */
+  renderIfChanged(root: Widget): boolean {
+    const pictures = uiPictures().revision;
+    const measure = textMeasurerVersion();
+    const same =
+      !this.stale && root === this.drawnRoot && pictures === this.drawnPictures && measure === this.drawnMeasure;
+    this.player.drawCalls = 0;
+    if (same && !this.live && !this.checkSkips && root.treeRevision === this.drawnRevision) {
+      this.skippedFrames++;
+      return false;
+    }
     const k = this._pixelScale;
+    this.targetW = Math.ceil(root.width * k);
+    this.targetH = Math.ceil(root.height * k);
+    const whole = this.stale || root !== this.drawnRoot || this.targetW !== this.drawnW || this.targetH !== this.drawnH;
+    const last = this.list;
+    this.list = this.prev;
+    this.prev = last;
+    // A walk cut short leaves a list nothing may be taken from.
+    this.stale = true;
+    this.walkTree(root, this.list, !whole, same);
+    this.stale = false;
+    let missed = false;
+    if (this.checkSkips && !this.live) {
+      this.walkTree(root, this.checkList, false, false);
+      if (!sameOps(this.list.ops, this.checkList.ops)) {
+        missed = true;
+        this.missedChanges++;
+        [this.list, this.checkList] = [this.checkList, this.list];
+      }
+    }
+    // Read after the walk: layout brought up to date while walking counts as drawn.
+    this.drawnRevision = root.treeRevision;
+    this.drawnRoot = root;
+    this.drawnPictures = pictures;
+    this.drawnMeasure = measure;
+    this.drawnW = this.targetW;
+    this.drawnH = this.targetH;
+    return this.draw(whole || missed);
+  }
+
+  /** Walks the tree into `list`; `matched` finds each widget's draws in the last list, `reuse` copies them. */
+  private walkTree(root: Widget, list: DisplayList, matched: boolean, reuse: boolean): void {
+    list.clear();
+    this.target = list;
+    this.out = list.ops;
+    this.reusing = reuse;
+    this.liveWalked = 0;
+    this.masking = 0;
+    this.clip = null;
+    this.clipStack.length = 0;
+    const prev = this.prev;
+    const old = matched && prev.groupCount > 0 ? prev.findSibling(root, 0, 0, prev.groupCount) : -1;
+    const k = this._pixelScale;
+    this.walk(root, this.base.set(k, 0, 0, k, 0, 0), 1, 'source-over', false, 0, old);
+    this.live = this.liveWalked > 0;
+  }
+
+  /** Marks the list's ops as placed in it and draws what differs from the last list; false when nothing does. */
+  private draw(whole: boolean): boolean {
+    const ops = this.list.ops;
+    const gen = ++this.generation;
+    const { dirty, fresh } = this;
+    fresh.length = 0;
+    dirty.reset(this.targetW, this.targetH);
+    // An op already in the last list is unchanged, unless it now comes before one it came after.
+    let lastAt = -1;
+    for (let i = 0; i < ops.length; i++) {
+      const op = ops[i]!;
+      const kept = op.gen === gen - 1;
+      if (!kept && this.rasterTwice) fresh.push(op);
+      if (!whole) {
+        if (kept && !op.live && op.at > lastAt) lastAt = op.at;
+        else dirty.add(op);
+      }
+      op.gen = gen;
+      op.at = i;
+    }
+    if (!whole) for (const op of this.prev.ops) if (op.gen !== gen) dirty.add(op);
+    if (!whole && dirty.rects.length === 0) {
+      this.skippedFrames++;
+      return false;
+    }
     const c = this.main;
+    const area = whole || dirty.area > PARTIAL_MAX_SHARE * this.targetW * this.targetH ? null : dirty;
+    this.wholeDamage = !area;
+    if (!area) dirty.reset(this.targetW, this.targetH);
+    resetState(c);
+    c.save();
     if (area) {
-      resetState(c);
-      c.clearRect(area.x0, area.y0, area.x1 - area.x0, area.y1 - area.y0);
-      c.save();
       c.beginPath();
-      c.rect(area.x0, area.y0, area.x1 - area.x0, area.y1 - area.y0);
+      for (const r of area.rects) c.rect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
       c.clip();
-    } else if (this.clear) {
-      resetContext(c, this.targetW, this.targetH);
     }
-    this.area = area;
-    try {
-      this.drawTree(root, this.matrix(0).set(k, 0, 0, k, 0, 0), 1, 'source-over', false, 1);
-    } finally {
-      this.area = null;
-      if (area) c.restore();
+    if (fresh.length > 0) this.player.play(c, fresh, area);
+    resetState(c);
+    if (area) for (const r of area.rects) c.clearRect(r.x0, r.y0, r.x1 - r.x0, r.y1 - r.y0);
+    else c.clearRect(0, 0, this.targetW, this.targetH);
+    this.player.drawCalls = 0;
+    this.player.play(c, ops, area);
+    c.restore();
+    return true;
+  }
+
+  // ---- the walk -----------------------------------------------------------------------------
+
+  /** `old` is the widget's group in the last list, or -1. */
+  private walk(
+    w: Widget,
+    parent: Matrix2D,
+    alpha: number,
+    blend: Composite,
+    grey: boolean,
+    depth: number,
+    old: number,
+  ) {
+    if (!w.visible || w.destroyed || w.scaleX === 0 || w.scaleY === 0) return;
+    const a = alpha * w.alpha;
+    if (a <= 0) return;
+    // Layout first: a parent's new size moves anchored children that were not touched themselves.
+    w.updateLayout();
+    const bits = (grey ? GREY_BIT : 0) | (blend === 'lighter' ? LIGHTER_BIT : 0);
+    const { target, prev } = this;
+    if (old >= 0 && this.reusing && !w.drawPending && prev.sameStart(old, parent, alpha, bits, this.clip)) {
+      target.copyGroup(prev, old);
+      return;
     }
+    const g = this.masking === 0 ? target.beginGroup(w, parent, alpha, bits, this.clip) : -1;
+    const livesBefore = this.liveWalked;
+    if (w.repaintsEveryFrame) this.liveWalked++;
+    const m = this.matrix(depth * 2)
+      .copy(parent)
+      .multiply(w.localMatrix(scratch));
+    const b: Composite = w.blendMode === 'lighter' ? 'lighter' : blend;
+    const gr = grey || w.drawsGrey;
+    this.internAt = old >= 0 ? prev.opStart(old) : -1;
+    this.internEnd = old >= 0 ? prev.ownEnd(old) : -1;
+    if (w.mask && this.createCanvas) this.drawMasked(w, m, a, b, gr, depth, g);
+    else this.drawContent(w, m, a, b, gr, depth, old, g);
+    if (g >= 0) target.endGroup(g, this.liveWalked > livesBefore);
+    w.markDrawn();
   }
 
-  /** In a partial draw, whether the next draw lies outside the area (it is left out); counts it either way. */
-  private outsideArea(): boolean {
-    if (this.maskNesting > 0) return false;
-    const i = this.drawIndex++;
-    return this.area !== null && !this.shown.meets(i, this.area);
-  }
-
-  /** Starts the signature of one draw (inside a masked widget, its draws fold into the widget's). */
-  private beginDraw(mark: number): void {
-    if (this.maskNesting === 0) {
-      this.h1 = 0x811c9dc5;
-      this.h2 = 0x2545f491;
+  private drawContent(
+    w: Widget,
+    m: Matrix2D,
+    a: number,
+    b: Composite,
+    gr: boolean,
+    depth: number,
+    old: number,
+    g = -1,
+  ) {
+    const outer = this.clip;
+    const prev = this.prev;
+    if (w.clipChildren) this.clip = this.clipRect(m, 0, 0, w.width, w.height, old >= 0 ? prev.childClip(old) : null);
+    const inner = this.clip;
+    this.setPaintState(m, a, b, gr, w.repaintsEveryFrame);
+    w.paint(this);
+    this.op.live = false;
+    this.clip = inner;
+    if (g >= 0) this.target.endOwn(g, inner === outer ? null : inner);
+    if (w.numChildren > 0) {
+      const cm = this.matrix(depth * 2 + 1)
+        .copy(m)
+        .translate(w.childOffsetX, w.childOffsetY);
+      const first = old >= 0 ? old + 1 : -1;
+      const end = old >= 0 ? prev.next(old) : -1;
+      let from = first;
+      for (const child of w.children) {
+        const og = first >= 0 ? prev.findSibling(child, first, from, end) : -1;
+        if (og >= 0) from = prev.next(og);
+        this.clip = inner;
+        this.walk(child, cm, a, b, gr, depth + 1, og);
+      }
     }
-    this.foldWord(mark);
+    this.clip = outer;
   }
 
-  /** Ends the signature of one draw covering the box last measured. */
-  private endDraw(): void {
-    if (this.maskNesting === 0) this.shown.add(this.h1, this.h2, this.boxX0, this.boxY0, this.boxX1, this.boxY1);
+  /**
+   * The widget's content and its mask each become a list of their own, in the pixels of a layer
+   * as large as the mask's box on the canvas; the masked widget is one draw of the cut layer.
+   */
+  private drawMasked(w: Widget, m: Matrix2D, a: number, b: Composite, gr: boolean, depth: number, g: number) {
+    const mask = w.mask!;
+    mask.updateLayout();
+    boxOf(scratch.copy(m).multiply(mask.localMatrix()), 0, 0, mask.width, mask.height, 0);
+    const x0 = Math.max(0, Math.floor(box.x0));
+    const y0 = Math.max(0, Math.floor(box.y0));
+    const x1 = Math.min(this.targetW, Math.ceil(box.x1));
+    const y1 = Math.min(this.targetH, Math.ceil(box.y1));
+    if (x1 > x0 && y1 > y0) {
+      const { out, targetW, targetH, clip, internAt, internEnd } = this;
+      const inLayer = m.clone().pretranslate(-x0, -y0);
+      const content: DrawOp[] = [];
+      const cut: DrawOp[] = [];
+      this.masking++;
+      this.targetW = x1 - x0;
+      this.targetH = y1 - y0;
+      this.clip = null;
+      this.out = content;
+      this.drawContent(w, inLayer, 1, 'source-over', false, depth, -1);
+      this.out = cut;
+      this.walk(mask, inLayer, 1, 'source-over', false, depth + 1, -1);
+      this.masking--;
+      Object.assign(this, { out, targetW, targetH, clip, internAt, internEnd });
+      this.setPaintState(IDENTITY, a, b, gr, false);
+      const op = this.begin(OP_MASKED);
+      Object.assign(op, { dx: x0, dy: y0, dw: x1 - x0, dh: y1 - y0, content, cut });
+      box.x0 = x0;
+      box.y0 = y0;
+      box.x1 = x1;
+      box.y1 = y1;
+      this.emit();
+    }
+    if (g >= 0) this.target.endOwn(g, null);
   }
 
-  /** Measures the canvas box of a local rectangle under the current transform, grown by `pad` local units. */
-  private measureBox(x: number, y: number, w: number, h: number, pad: number): void {
-    const m = this.m;
-    const xa = x - pad;
-    const ya = y - pad;
-    const xb = x + w + pad;
-    const yb = y + h + pad;
-    const x1 = m.a * xa + m.c * ya;
-    const x2 = m.a * xb + m.c * ya;
-    const x3 = m.a * xa + m.c * yb;
-    const x4 = m.a * xb + m.c * yb;
-    const y1 = m.b * xa + m.d * ya;
-    const y2 = m.b * xb + m.d * ya;
-    const y3 = m.b * xa + m.d * yb;
-    const y4 = m.b * xb + m.d * yb;
-    this.boxX0 = Math.min(x1, x2, x3, x4) + m.tx;
-    this.boxX1 = Math.max(x1, x2, x3, x4) + m.tx;
-    this.boxY0 = Math.min(y1, y2, y3, y4) + m.ty;
-    this.boxY1 = Math.max(y1, y2, y3, y4) + m.ty;
+  /** A clip of a local rectangle under `m` inside the current one; `last` is kept when it is the same. */
+  private clipRect(m: Matrix2D, x: number, y: number, w: number, h: number, last: ClipRect | null): ClipRect {
+    const parent = this.clip;
+    if (last?.is(parent, m, x, y, w, h)) return last;
+    boxOf(m, x, y, w, h, 0);
+    return new ClipRect(
+      parent,
+      m.clone(),
+      x,
+      y,
+      w,
+      h,
+      Math.max(box.x0, parent ? parent.x0 : 0),
+      Math.max(box.y0, parent ? parent.y0 : 0),
+      Math.min(box.x1, parent ? parent.x1 : this.targetW),
+      Math.min(box.y1, parent ? parent.y1 : this.targetH),
+    );
   }
 
-  private noBox(): void {
-    this.boxX0 = 0;
-    this.boxY0 = 0;
-    this.boxX1 = 0;
-    this.boxY1 = 0;
+  private setPaintState(m: Matrix2D, alpha: number, composite: Composite, grey: boolean, live: boolean): void {
+    const op = this.op;
+    op.m.copy(m);
+    op.alpha = alpha;
+    op.composite = composite;
+    op.grey = grey;
+    op.live = live;
   }
 
-  // ---- Painter ----------------------------------------------------------------------------
+  /** Starts the next op in the scratch op, with the painting widget's state. */
+  private begin(kind: number): DrawOp {
+    const op = this.op;
+    op.kind = kind;
+    op.clip = this.clip;
+    op.image = null;
+    op.content = null;
+    op.cut = null;
+    op.dw = 0;
+    op.dh = 0;
+    return op;
+  }
+
+  /**
+   * Ends the scratch op over `box` (cut to the clip and the canvas) and adds it to the list: the
+   * widget's op of the last list in its place when that paints the same, else a copy.
+   */
+  private emit(): void {
+    const op = this.op;
+    const c = this.clip;
+    op.x0 = Math.max(box.x0, c ? c.x0 : 0);
+    op.y0 = Math.max(box.y0, c ? c.y0 : 0);
+    op.x1 = Math.min(box.x1, c ? c.x1 : this.targetW);
+    op.y1 = Math.min(box.y1, c ? c.y1 : this.targetH);
+    if (!(op.x1 > op.x0 && op.y1 > op.y0)) return;
+    let kept: DrawOp | undefined;
+    if (this.internAt >= 0 && this.internAt < this.internEnd) {
+      const last = this.prev.ops[this.internAt++]!;
+      if (DrawOp.same(op, last)) kept = last;
+    }
+    this.out.push(kept ?? op.copy());
+  }
+
+  // ---- Painter ------------------------------------------------------------------------------
 
   picture(frame: PictureFrame, x: number, y: number, w: number, h: number, grid?: SizeGrid): void {
     if (w <= 0 || h <= 0) return;
-    if (this.hashing) {
-      this.beginDraw(MARK_PICTURE);
-      this.foldState();
-      this.foldObject(frame.image);
-      this.fold4(frame.x, frame.y, frame.w, frame.h);
-      this.fold4(x, y, w, h);
-      if (grid) this.fold4(grid[0], grid[1], grid[2], grid[3]);
-      this.measureBox(x, y, w, h, 0);
-      this.endDraw();
-      return;
-    }
-    if (this.outsideArea()) return;
-    this.applyState();
     if (!grid) {
-      this.ctx.drawImage(frame.image, frame.x, frame.y, frame.w, frame.h, x, y, w, h);
-      this.drawCalls++;
+      this.imagePart(frame.image, frame.x, frame.y, frame.w, frame.h, x, y, w, h);
       return;
     }
     this.sliceFrame = frame;
     this.sliceX = x;
     this.sliceY = y;
-    nineSlice(frame.w, frame.h, grid, w, h, this.drawSlice);
+    nineSlice(frame.w, frame.h, grid, w, h, this.slice);
   }
 
   image(image: PictureImage, x: number, y: number, w: number, h: number): void {
     if (w <= 0 || h <= 0 || image.width <= 0 || image.height <= 0) return;
-    if (this.hashing) {
-      this.beginDraw(MARK_IMAGE);
-      this.foldState();
-      this.foldObject(image);
-      this.fold(image.width);
-      this.fold(image.height);
-      this.fold4(x, y, w, h);
-      this.measureBox(x, y, w, h, 0);
-      this.endDraw();
-      return;
-    }
-    if (this.outsideArea()) return;
-    this.applyState();
-    this.ctx.drawImage(image, 0, 0, image.width, image.height, x, y, w, h);
-    this.drawCalls++;
+    this.imagePart(image, 0, 0, image.width, image.height, x, y, w, h);
   }
 
   text(text: string, x: number, y: number, style: TextDrawStyle): void {
-    if (this.hashing) {
-      this.beginDraw(MARK_TEXT);
-      this.foldState();
-      this.foldString(text);
-      this.fold(x);
-      this.fold(y);
-      this.foldToken(style.font);
-      this.foldToken(style.color);
-      this.foldToken(style.align);
-      this.fold(style.stroke);
-      if (style.stroke > 0) this.foldToken(style.strokeColor);
-      // Glyphs reach above and below the em box and past the measured advance; the outline more.
-      const w = style.width;
-      const left = style.align === 'center' ? x - w / 2 : style.align === 'right' ? x - w : x;
-      const pad = style.size * 0.25 + style.stroke;
-      this.measureBox(left, y - style.size * 0.5, w, style.size, pad);
-      this.endDraw();
-      return;
-    }
-    if (this.outsideArea()) return;
-    this.applyState();
-    const c = this.ctx;
-    c.font = style.font;
-    c.textAlign = style.align;
-    c.textBaseline = 'middle';
-    if (style.stroke > 0) {
-      c.lineWidth = style.stroke;
-      c.lineJoin = 'round';
-      c.strokeStyle = style.strokeColor;
-      c.strokeText(text, x, y);
-      this.drawCalls++;
-    }
-    c.fillStyle = style.color;
-    c.fillText(text, x, y);
-    this.drawCalls++;
+    const op = this.begin(OP_TEXT);
+    Object.assign(op, { text, dx: x, dy: y, font: style.font, color: style.color, align: style.align });
+    op.stroke = style.stroke;
+    op.strokeColor = style.strokeColor;
+    // Glyphs reach above and below the em box and past the measured advance; the outline more.
+    const w = style.width;
+    const left = style.align === 'center' ? x - w / 2 : style.align === 'right' ? x - w : x;
+    boxOf(op.m, left, y - style.size * 0.5, w, style.size, style.size * 0.25 + style.stroke);
+    this.emit();
   }
 
   pushClip(x: number, y: number, w: number, h: number): void {
-    const m = this.m;
-    if (this.hashing) {
-      this.beginDraw(MARK_CLIP);
-      this.foldMatrix(m);
-      this.fold4(x, y, w, h);
-      // Moving a clip shows or hides what lies under both its places.
-      this.measureBox(x, y, w, h, 0);
-      this.endDraw();
-      return;
-    }
-    if (this.maskNesting === 0) this.drawIndex++;
-    const c = this.ctx;
-    c.save();
-    c.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    c.beginPath();
-    c.rect(x, y, w, h);
-    c.clip();
+    this.clipStack.push(this.clip);
+    this.clip = this.clipRect(this.op.m, x, y, w, h, null);
   }
 
   popClip(): void {
-    if (this.hashing) {
-      this.beginDraw(MARK_UNCLIP);
-      this.noBox();
-      this.endDraw();
-      return;
-    }
-    if (this.maskNesting === 0) this.drawIndex++;
-    this.ctx.restore();
+    this.clip = this.clipStack.pop() ?? null;
   }
 
   pixelsPerUnit(): { x: number; y: number } {
-    this.perUnit.x = Math.hypot(this.m.a, this.m.b);
-    this.perUnit.y = Math.hypot(this.m.c, this.m.d);
+    const m = this.op.m;
+    this.perUnit.x = Math.hypot(m.a, m.b);
+    this.perUnit.y = Math.hypot(m.c, m.d);
     return this.perUnit;
   }
 
-  // ---- traversal --------------------------------------------------------------------------
-
-  private drawTree(w: Widget, parent: Matrix2D, alpha: number, blend: Composite, grey: boolean, depth: number): void {
-    if (!w.visible || w.destroyed || w.scaleX === 0 || w.scaleY === 0) return;
-    const a = alpha * w.alpha;
-    if (a <= 0) return;
-    if (this.hashing && (this.live || w.repaintsEveryFrame)) {
-      this.live = true;
-      return;
-    }
-    const counted = this.maskNesting === 0;
-    let visit = -1;
-    if (counted && this.hashing && this.recording) {
-      // Layout first: a parent's new size moves anchored children that were not touched themselves.
-      w.updateLayout();
-      if (this.reusing && this.copyLastWalk(w, parent, alpha, blend, grey)) return;
-      visit = this.beginVisit();
-    } else {
-      if (counted && this.area && this.passOver()) return;
-      w.updateLayout();
-    }
-    const m = this.matrix(depth * 2)
-      .copy(parent)
-      .multiply(w.localMatrix(scratch));
-    const b: Composite = w.blendMode === 'lighter' ? 'lighter' : blend;
-    const g = grey || w.drawsGrey;
-    if (w.mask && this.createCanvas) this.drawMasked(w, m, a, b, g, depth);
-    else this.drawContent(w, m, a, b, g, depth);
-    if (visit >= 0) {
-      this.visitDrawEnd[visit] = this.shown.count;
-      this.visitAfter[visit] = this.visitCount;
-      // A live pass stopped inside; its lists are not copied from.
-      if (!this.live) {
-        w.drawMemo ??= new SubtreeMemo();
-        w.drawMemo.record(this, this.passCount, visit, parent, alpha, blend === 'lighter', grey);
-      }
-    }
+  // biome-ignore format: one draw's source and destination rectangles
+  private imagePart(image: PictureImage, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void {
+    const op = this.begin(OP_IMAGE);
+    Object.assign(op, { image, sx, sy, sw, sh, dx, dy, dw, dh });
+    boxOf(op.m, dx, dy, dw, dh, 0);
+    this.emit();
   }
 
-  /**
-   * Copies an untouched subtree's draws and visits from the last pass, when that pass walked it
-   * from the same transform and state; false when it must be walked.
-   */
-  private copyLastWalk(w: Widget, parent: Matrix2D, alpha: number, blend: Composite, grey: boolean): boolean {
-    const memo = w.drawMemo;
-    if (!memo || memo.renderer !== this || memo.pass !== this.passCount - 1) return false;
-    if (w.changeStamp > this.lastPassStamp) return false;
-    if (!memo.sameStart(parent, alpha, blend === 'lighter', grey)) return false;
-    const v0 = memo.visit;
-    const v1 = this.lastVisitAfter[v0]!;
-    const d0 = this.lastVisitDrawStart[v0]!;
-    const drawShift = this.shown.count - d0;
-    const visitShift = this.visitCount - v0;
-    this.shown.copyFrom(this.next, d0, this.lastVisitDrawEnd[v0]!);
-    this.reserveVisits(this.visitCount + (v1 - v0));
-    for (let v = v0; v < v1; v++) {
-      this.visitDrawStart[v + visitShift] = this.lastVisitDrawStart[v]! + drawShift;
-      this.visitDrawEnd[v + visitShift] = this.lastVisitDrawEnd[v]! + drawShift;
-      this.visitAfter[v + visitShift] = this.lastVisitAfter[v]! + visitShift;
-    }
-    this.visitCount += v1 - v0;
-    memo.pass = this.passCount;
-    memo.visit = v0 + visitShift;
-    this.reusedAny = true;
-    return true;
-  }
-
-  /** Notes a widget of the signature pass; returns its walk index. */
-  private beginVisit(): number {
-    this.reserveVisits(this.visitCount + 1);
-    const v = this.visitCount++;
-    this.visitDrawStart[v] = this.shown.count;
-    return v;
-  }
-
-  /** Grows the visit arrays to hold at least `n` visits. */
-  private reserveVisits(n: number): void {
-    if (n <= this.visitAfter.length) return;
-    let size = this.visitAfter.length * 2;
-    while (size < n) size *= 2;
-    const grown = (a: Int32Array) => {
-      const b = new Int32Array(size);
-      b.set(a);
-      return b;
-    };
-    this.visitDrawStart = grown(this.visitDrawStart);
-    this.visitDrawEnd = grown(this.visitDrawEnd);
-    this.visitAfter = grown(this.visitAfter);
-  }
-
-  /**
-   * In a partial draw, takes the next widget of the walk: true when none of its subtree's draws
-   * meets the area, the subtree being counted as drawn without walking it.
-   */
-  private passOver(): boolean {
-    const v = this.visitIndex++;
-    // The draw pass walks what the signature pass walked; should they ever part, draw all.
-    if (v >= this.visitCount || this.visitDrawStart[v] !== this.drawIndex) {
-      this.visitIndex = this.visitCount;
-      return false;
-    }
-    const start = this.visitDrawStart[v]!;
-    const end = this.visitDrawEnd[v]!;
-    for (let i = start; i < end; i++) if (this.shown.meets(i, this.area!)) return false;
-    this.drawIndex = end;
-    this.visitIndex = this.visitAfter[v]!;
-    return true;
-  }
-
-  private drawContent(w: Widget, m: Matrix2D, a: number, b: Composite, g: boolean, depth: number): void {
-    const clip = w.clipChildren;
-    this.m = m;
-    if (clip) this.pushClip(0, 0, w.width, w.height);
-    this.alpha = a;
-    this.blend = b;
-    this.grey = g;
-    w.paint(this);
-    if (w.numChildren > 0) {
-      const cm = this.matrix(depth * 2 + 1)
-        .copy(m)
-        .translate(w.childOffsetX, w.childOffsetY);
-      for (const child of w.children) this.drawTree(child, cm, a, b, g, depth + 1);
-    }
-    if (clip) this.popClip();
-  }
-
-  /**
-   * The widget's content goes into one layer and its mask into another, both as large as the
-   * mask's box on the canvas; the mask layer cuts the content with 'destination-in', and the
-   * result is laid onto the canvas with the widget's alpha, blend and filter.
-   */
-  private drawMasked(w: Widget, m: Matrix2D, a: number, b: Composite, g: boolean, depth: number): void {
-    const mask = w.mask!;
-    mask.updateLayout();
-    const box = transformedBounds(m.clone().multiply(mask.localMatrix()), mask.width, mask.height);
-    const x0 = Math.max(0, Math.floor(box.x));
-    const y0 = Math.max(0, Math.floor(box.y));
-    const x1 = Math.min(this.targetW, Math.ceil(box.x + box.width));
-    const y1 = Math.min(this.targetH, Math.ceil(box.y + box.height));
-    if (x1 <= x0 || y1 <= y0) return;
-    const bw = x1 - x0;
-    const bh = y1 - y0;
-    if (this.hashing) {
-      this.hashMasked(w, m, a, b, g, depth, x0, y0, x1 - x0, y1 - y0);
-      return;
-    }
-    if (this.outsideArea()) return;
-    this.maskNesting++;
-    const level = this.layerDepth++;
-    const content = this.layer(level * 2, bw, bh);
-    const cut = this.layer(level * 2 + 1, bw, bh);
-    const saved = { ctx: this.ctx, w: this.targetW, h: this.targetH };
-    const inLayer = m.clone().pretranslate(-x0, -y0);
-    this.targetW = bw;
-    this.targetH = bh;
-
-    this.ctx = content.ctx;
-    resetContext(content.ctx, bw, bh);
-    this.drawContent(w, inLayer, 1, 'source-over', false, depth);
-
-    this.ctx = cut.ctx;
-    resetContext(cut.ctx, bw, bh);
-    this.drawTree(mask, inLayer, 1, 'source-over', false, depth + 1);
-
-    content.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    content.ctx.globalAlpha = 1;
-    content.ctx.globalCompositeOperation = 'destination-in';
-    content.ctx.drawImage(cut.canvas, 0, 0, bw, bh, 0, 0, bw, bh);
-    content.ctx.globalCompositeOperation = 'source-over';
-    this.drawCalls++;
-
-    this.ctx = saved.ctx;
-    this.targetW = saved.w;
-    this.targetH = saved.h;
-    this.layerDepth--;
-    this.maskNesting--;
-    this.m = this.identity;
-    this.alpha = a;
-    this.blend = b;
-    this.grey = g;
-    this.applyState();
-    this.ctx.drawImage(content.canvas, 0, 0, bw, bh, x0, y0, bw, bh);
-    this.drawCalls++;
-  }
-
-  /** The signature of a masked draw: its layer box and state, the content, then the mask, as drawn. */
-  private hashMasked(
-    w: Widget,
-    m: Matrix2D,
-    a: number,
-    b: Composite,
-    g: boolean,
-    depth: number,
-    x0: number,
-    y0: number,
-    bw: number,
-    bh: number,
-  ): void {
-    this.m = this.identity;
-    this.alpha = a;
-    this.blend = b;
-    this.grey = g;
-    this.beginDraw(MARK_MASK);
-    this.foldState();
-    this.fold4(x0, y0, bw, bh);
-    const saved = { w: this.targetW, h: this.targetH };
-    const inLayer = m.clone().pretranslate(-x0, -y0);
-    this.targetW = bw;
-    this.targetH = bh;
-    this.maskNesting++;
-    this.drawContent(w, inLayer, 1, 'source-over', false, depth);
-    this.foldWord(MARK_MASK_CUT);
-    this.drawTree(w.mask!, inLayer, 1, 'source-over', false, depth + 1);
-    this.foldWord(MARK_MASK_END);
-    this.maskNesting--;
-    this.targetW = saved.w;
-    this.targetH = saved.h;
-    // The masked widget is one draw: its layer laid onto the canvas.
-    this.boxX0 = x0;
-    this.boxY0 = y0;
-    this.boxX1 = x0 + bw;
-    this.boxY1 = y0 + bh;
-    this.endDraw();
-  }
-
-  // ---- signature ---------------------------------------------------------------------------
-
-  private foldWord(v: number): void {
-    this.h1 = Math.imul(this.h1 ^ v, 0x01000193);
-    this.h2 = Math.imul(this.h2 ^ v, 0x5bd1e995) ^ (this.h2 >>> 15);
-  }
-
-  private fold(v: number): void {
-    bits[0] = v;
-    this.foldWord(words[0]!);
-    this.foldWord(words[1]!);
-  }
-
-  private fold4(a: number, b: number, c: number, d: number): void {
-    this.fold(a);
-    this.fold(b);
-    this.fold(c);
-    this.fold(d);
-  }
-
-  private foldString(s: string): void {
-    this.foldWord(s.length);
-    for (let i = 0; i < s.length; i++) this.foldWord(s.charCodeAt(i));
-  }
-
-  /**
-   * A font or colour: few of them, long (a font names its fallbacks), and met on every label
-   * each frame, so each is folded as a number it is given once. The table is emptied should a
-   * game make fonts without end; that costs one redraw.
-   */
-  private foldToken(s: string): void {
-    let id = this.tokenIds.get(s);
-    if (id === undefined) {
-      if (this.tokenIds.size >= 512) this.tokenIds.clear();
-      id = this.nextId++;
-      this.tokenIds.set(s, id);
-    }
-    this.foldWord(id);
-  }
-
-  /** An image by identity: a new image at the same place is a new picture. */
-  private foldObject(o: object): void {
-    let id = this.ids.get(o);
-    if (id === undefined) {
-      id = this.nextId++;
-      this.ids.set(o, id);
-    }
-    this.foldWord(id);
-  }
-
-  private foldMatrix(m: Matrix2D): void {
-    this.fold(m.a);
-    this.fold(m.b);
-    this.fold(m.c);
-    this.fold(m.d);
-    this.fold(m.tx);
-    this.fold(m.ty);
-  }
-
-  /** What `applyState` would set for the draw that follows. */
-  private foldState(): void {
-    this.foldMatrix(this.m);
-    this.fold(this.alpha);
-    this.foldWord((this.blend === 'lighter' ? 2 : 0) | (this.grey ? 1 : 0));
-  }
-
-  private readonly drawSlice = (
-    sx: number,
-    sy: number,
-    sw: number,
-    sh: number,
-    dx: number,
-    dy: number,
-    dw: number,
-    dh: number,
-  ): void => {
+  // biome-ignore format: one slice's source and destination rectangles
+  private readonly slice = (sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void => {
     const f = this.sliceFrame!;
-    this.ctx.drawImage(f.image, f.x + sx, f.y + sy, sw, sh, this.sliceX + dx, this.sliceY + dy, dw, dh);
-    this.drawCalls++;
+    this.imagePart(f.image, f.x + sx, f.y + sy, sw, sh, this.sliceX + dx, this.sliceY + dy, dw, dh);
   };
-
-  private applyState(): void {
-    const c = this.ctx;
-    const m = this.m;
-    c.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
-    c.globalAlpha = this.alpha;
-    if (c.globalCompositeOperation !== this.blend) c.globalCompositeOperation = this.blend;
-    if (this.canFilter) {
-      const f = this.grey ? 'grayscale(1)' : 'none';
-      if (c.filter !== f) c.filter = f;
-    }
-  }
 
   private matrix(i: number): Matrix2D {
     while (this.pool.length <= i) this.pool.push(new Matrix2D());
     return this.pool[i]!;
   }
-
-  /** An offscreen layer at least w×h, kept between frames and grown when too small. */
-  private layer(i: number, w: number, h: number): Layer {
-    let l = this.layers[i];
-    if (!l) {
-      const canvas = this.createCanvas!(w, h);
-      l = { canvas, ctx: canvas.getContext('2d') as Canvas2DContext };
-      this.layers[i] = l;
-    }
-    if (l.canvas.width < w || l.canvas.height < h) {
-      l.canvas.width = Math.max(l.canvas.width, w);
-      l.canvas.height = Math.max(l.canvas.height, h);
-      l.ctx = l.canvas.getContext('2d') as Canvas2DContext;
-    }
-    return l;
-  }
 }
 
-function resetState(c: Canvas2DContext): void {
-  c.setTransform(1, 0, 0, 1, 0, 0);
-  c.globalAlpha = 1;
-  c.globalCompositeOperation = 'source-over';
-  if (typeof c.filter === 'string') c.filter = 'none';
-}
-
-function resetContext(c: Canvas2DContext, w: number, h: number): void {
-  resetState(c);
-  c.clearRect(0, 0, w, h);
+/** Writes into `box` the canvas box of a local rectangle under `m`, grown by `pad` local units. */
+function boxOf(m: Matrix2D, x: number, y: number, w: number, h: number, pad: number): void {
+  const xa = x - pad;
+  const ya = y - pad;
+  const xb = x + w + pad;
+  const yb = y + h + pad;
+  const x1 = m.a * xa + m.c * ya;
+  const x2 = m.a * xb + m.c * ya;
+  const x3 = m.a * xa + m.c * yb;
+  const x4 = m.a * xb + m.c * yb;
+  const y1 = m.b * xa + m.d * ya;
+  const y2 = m.b * xb + m.d * ya;
+  const y3 = m.b * xa + m.d * yb;
+  const y4 = m.b * xb + m.d * yb;
+  box.x0 = Math.min(x1, x2, x3, x4) + m.tx;
+  box.x1 = Math.max(x1, x2, x3, x4) + m.tx;
+  box.y0 = Math.min(y1, y2, y3, y4) + m.ty;
+  box.y1 = Math.max(y1, y2, y3, y4) + m.ty;
 }

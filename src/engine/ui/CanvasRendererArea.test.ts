@@ -66,6 +66,29 @@ describe('2D renderer draws only the part of the canvas that changed', () => {
     expect(nextFrame()).toEqual({ cleared: [], painted: [] });
   });
 
+  it('clears and draws far-apart changes as rectangles of their own, and reports them as the damage', () => {
+    const top = image(stage, 'icon', 10, 10);
+    const bottom = image(stage, 'icon', 600, 1200);
+    nextFrame();
+    expect(r.damage.whole).toBe(true);
+    top.x = 15;
+    bottom.x = 605;
+    expect(nextFrame()).toEqual({
+      cleared: [
+        [8, 8, 29, 24],
+        [598, 1198, 29, 24],
+      ],
+      painted: ['icon', 'icon'],
+    });
+    expect(r.damage).toEqual({
+      whole: false,
+      rects: [
+        { x0: 8, y0: 8, x1: 37, y1: 32 },
+        { x0: 598, y0: 1198, x1: 627, y1: 1222 },
+      ],
+    });
+  });
+
   it('draws what lies under and over the changed part, in order', () => {
     image(stage, 'wide', 200, 500);
     const moving = image(stage, 'icon', 300, 600);
@@ -137,7 +160,7 @@ describe('2D renderer draws only the part of the canvas that changed', () => {
     expect(painted).toEqual(['wide']);
   });
 
-  it('walks again only the subtrees whose draws meet the changed part', () => {
+  it('walks only the changed branch and draws again only what meets the changed part', () => {
     const paints = new Map<string, number>();
     const counted = (parent: Widget, tag: string, x: number, y: number) => addCounted(paints, parent, tag, x, y);
     const top = stage.addChild(new Box()).pos(0, 0).size(720, 200);
@@ -152,11 +175,11 @@ describe('2D renderer draws only the part of the canvas that changed', () => {
     paints.clear();
     moving.x = 305;
     const { painted } = nextFrame();
+    // The moved picture and the one beside it are drawn again from the list; only the moved one
+    // is walked, every other subtree's draws are taken from the last list.
     expect(painted).toEqual(['icon', 'icon']);
-    // The moved picture is walked for the frame's draws and drawn; what lies beside it is only
-    // drawn (its draws are copied from the last frame), and the rest is not walked at all.
-    expect(Object.fromEntries(paints)).toEqual({ moving: 2, beside: 1 });
-    // What was passed over still counts: a change after it is found and drawn.
+    expect(Object.fromEntries(paints)).toEqual({ moving: 1 });
+    // What was taken from the last list still counts: a change after it is found and drawn.
     after.x = 305;
     expect(nextFrame()).toEqual({ cleared: [[298, 398, 29, 24]], painted: ['icon'] });
   });

@@ -12,9 +12,9 @@ import { addCounted, CountedImage } from './testing/countedPictures';
 import { useUiPictures } from './UiPictures';
 import type { Widget } from './Widget';
 
-// Untouched subtrees' draws are copied from the last frame instead of walked again. The skip
-// check walks the whole tree anyway and counts every frame whose copies differ from the walk, so
-// with it on, `missedChanges` staying 0 says the copies were right.
+// Untouched subtrees' draws are taken from the last frame's list instead of walked again. The
+// skip check walks the whole tree anyway and counts every frame whose list differs from that
+// walk's, so with it on, `missedChanges` staying 0 says what was taken was right.
 
 let stage: Stage;
 let pictures: PictureStore;
@@ -66,7 +66,7 @@ beforeEach(() => {
   walks.clear();
 });
 
-describe('2D renderer copies untouched subtrees from the last frame', () => {
+describe('2D renderer takes untouched subtrees from the last frame', () => {
   it('walks only the branch that changed, frame after frame, and the copies match a whole walk', () => {
     const hud = stage.addChild(new Box()).pos(0, 0);
     counted(hud, 'clock', 10, 10);
@@ -79,18 +79,17 @@ describe('2D renderer copies untouched subtrees from the last frame', () => {
     for (let i = 1; i <= 5; i++) {
       hint.alpha = 1 - i / 10;
       frame();
-      // The skip check walks everything once more: the clock only that; the ring under the
-      // hint is also drawn, the hint walked for the frame's draws as well.
-      expect(walks.get('hint'), `frame ${i}`).toBe(3);
-      expect(walks.get('ring')).toBe(2);
+      // The skip check walks everything once more; the frame's own walk only took the hint.
+      expect(walks.get('hint'), `frame ${i}`).toBe(2);
+      expect(walks.get('ring')).toBe(1);
       expect(walks.get('clock')).toBe(1);
       expect(r.missedChanges).toBe(0);
     }
     r.checkSkips = false;
     hint.alpha = 0.2;
     frame();
-    // Walked for the frame's draws and drawn; the ring beside it drawn only; the rest neither.
-    expect(Object.fromEntries(walks)).toEqual({ hint: 2, ring: 1 });
+    // Only the hint is walked; the ring under it is drawn again from the list.
+    expect(Object.fromEntries(walks)).toEqual({ hint: 1 });
     expect(lastPaintOf('hint')?.alpha).toBeCloseTo(0.2);
   });
 

@@ -14,7 +14,6 @@ import { RecordingContext2D, recordingCanvas } from './RecordingContext2D';
 import { Stage } from './Stage';
 import { Tab } from './Tab';
 import { useUiPictures } from './UiPictures';
-import { uiRevision } from './uiRevision';
 import { View } from './View';
 import { Viewport3D } from './Viewport3D';
 import { Widget } from './Widget';
@@ -383,7 +382,16 @@ describe('2D renderer redraws only changed frames', () => {
       },
       { anchorX: 0.5, anchorY: 0.5, skewX: 10, skewY: 10, zOrder: 3 },
     ],
-    ['clipping box', () => stage.addChild(new Box()).size(50, 50), { clipChildren: true }],
+    [
+      'clipping box',
+      () => {
+        const box = stage.addChild(new Box()).size(50, 50);
+        // Wider than the box: clipping it shows.
+        image(box, 'ui/a.png');
+        return box;
+      },
+      { clipChildren: true },
+    ],
     [
       'label',
       () => {
@@ -484,8 +492,8 @@ describe('2D renderer redraws only changed frames', () => {
     }
     stage.addChild(new Counting()).size(10, 10);
     frames(5);
-    // The first frame walks twice (the signature, then the draw); the still ones not at all.
-    expect(painted).toBe(2);
+    // The first frame walks the tree once and draws from its list; the still ones do neither.
+    expect(painted).toBe(1);
   });
 
   it('does not walk the tree for changes under a hidden widget, and draws them once it shows', () => {
@@ -512,7 +520,7 @@ describe('2D renderer redraws only changed frames', () => {
     expect(ctx.paints.at(-1)?.transform[4]).toBe(5);
   });
 
-  it('does not walk the tree when a transparent widget moves in a box that does not follow it', () => {
+  it('leaves the canvas alone while a transparent widget moves, and draws where it is once it shows', () => {
     const pad = stage.addChild(new Box()).size(200, 200);
     const thumb = image(pad, 'ui/b.png', 50, 50);
     thumb.alpha = 0;
@@ -543,9 +551,9 @@ describe('2D renderer redraws only changed frames', () => {
     expect(ctx.paints.at(-1)?.transform[4]).toBe(40);
     expect(after.x).toBe(40);
     // Its box's size follows it, so the change is reported even though nothing shows it yet.
-    const before = uiRevision();
+    const before = stage.treeRevision;
     measured.x = 30;
-    expect(uiRevision()).toBeGreaterThan(before);
+    expect(stage.treeRevision).toBeGreaterThan(before);
     expect(sizedByChildren.width).toBe(50);
   });
 

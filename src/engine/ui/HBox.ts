@@ -6,10 +6,6 @@ import { Box } from './Box';
  * position however many are shown (star rows).
  */
 export class HBox extends Box {
-  protected override get arrangesChildren(): boolean {
-    return true;
-  }
-
   private _space = 0;
 
   /** Gap between neighbours, in px. */

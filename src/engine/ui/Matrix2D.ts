@@ -61,6 +61,10 @@ export class Matrix2D {
     return this;
   }
 
+  equals(m: Matrix2D): boolean {
+    return this.a === m.a && this.b === m.b && this.c === m.c && this.d === m.d && this.tx === m.tx && this.ty === m.ty;
+  }
+
   determinant(): number {
     return this.a * this.d - this.b * this.c;
   }

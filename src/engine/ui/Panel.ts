@@ -10,10 +10,6 @@ import type { PointerPress } from './Widget';
  * bar is drawn.
  */
 export class Panel extends Box {
-  protected override get arrangesChildren(): boolean {
-    return true;
-  }
-
   /** The farthest the content can be dragged past an end, in px. */
   elasticDistance = 50;
   /** How long the content takes to spring back after an over-drag. */

@@ -53,7 +53,7 @@ export class RecordingContext2D implements Canvas2DContext {
     this.record('clearRect', undefined, [x, y, w, h]);
   }
   beginPath(): void {}
-  rect(): void {}
+  rect(_x: number, _y: number, _w: number, _h: number): void {}
   clip(): void {
     this.record('clip', undefined, []);
   }

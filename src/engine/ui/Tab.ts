@@ -9,10 +9,6 @@ import type { WidgetEvent } from './WidgetEvent';
  * 'change' fires whenever `selectedIndex` changes, by tap or by code.
  */
 export class Tab extends Box {
-  protected override get arrangesChildren(): boolean {
-    return true;
-  }
-
   /** Skin of every made item. */
   get skin(): string {
     return this._skin;

@@ -1,5 +1,3 @@
-import { uiChanged } from './uiRevision';
-
 /** Our labels' font; the fallbacks carry the CJK glyphs (and "Ⅰ"…"Ⅵ", "→", "…") where it is missing. */
 export const DEFAULT_FONT = 'Microsoft YaHei';
 const CJK_FALLBACKS = ["'Noto Sans CJK SC'", "'WenQuanYi Micro Hei'", 'sans-serif'];
@@ -24,7 +22,6 @@ let measurerVersion = 0;
 export function setTextMeasurer(next: TextMeasurer | undefined): void {
   measurer = next ?? approximateMeasure;
   measurerVersion++;
-  uiChanged();
 }
 
 /** Changes whenever the measurer does, so cached layouts know to redo themselves. */

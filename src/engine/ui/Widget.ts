@@ -2,8 +2,6 @@ import { Engine } from '../core/Engine';
 import { Matrix2D, type Rect, transformedBounds } from './Matrix2D';
 import type { Painter } from './Painter';
 import type { Stage } from './Stage';
-import type { SubtreeMemo } from './SubtreeMemo';
-import { nextUiStamp, uiBranchChanged } from './uiRevision';
 import { WidgetEvent, type WidgetEventType, type WidgetHandler } from './WidgetEvent';
 
 export type BlendMode = 'normal' | 'lighter';
@@ -68,9 +66,8 @@ export class Widget {
   private edges: { left: number; right: number; top: number; bottom: number; centerX: number; centerY: number } | null =
     null;
   private listeners: Map<string, Listener[]> | null = null;
-  private _changeStamp = 0;
-  /** The 2D renderer's record of this subtree's last walk, so an untouched subtree need not be walked again. */
-  drawMemo: SubtreeMemo | null = null;
+  private _drawPending = true;
+  private _treeRevision = 0;
 
   constructor() {
     this.engine = Engine.current;
@@ -90,7 +87,7 @@ export class Widget {
   set x(v: number) {
     if (v !== this._x) {
       this._x = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   get y(): number {
@@ -99,7 +96,7 @@ export class Widget {
   set y(v: number) {
     if (v !== this._y) {
       this._y = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   /** The pivot as a fraction of the size (0.5, 0.5 = centre). */
@@ -109,7 +106,7 @@ export class Widget {
   set anchorX(v: number) {
     if (v !== this._anchorX) {
       this._anchorX = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   get anchorY(): number {
@@ -118,7 +115,7 @@ export class Widget {
   set anchorY(v: number) {
     if (v !== this._anchorY) {
       this._anchorY = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   /** A negative scale mirrors; a zero scale hides and takes no taps. */
@@ -128,7 +125,7 @@ export class Widget {
   set scaleX(v: number) {
     if (v !== this._scaleX) {
       this._scaleX = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   get scaleY(): number {
@@ -137,7 +134,7 @@ export class Widget {
   set scaleY(v: number) {
     if (v !== this._scaleY) {
       this._scaleY = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   /** Degrees, clockwise on screen. */
@@ -147,7 +144,7 @@ export class Widget {
   set rotation(v: number) {
     if (v !== this._rotation) {
       this._rotation = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   get skewX(): number {
@@ -156,7 +153,7 @@ export class Widget {
   set skewX(v: number) {
     if (v !== this._skewX) {
       this._skewX = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   get skewY(): number {
@@ -165,7 +162,7 @@ export class Widget {
   set skewY(v: number) {
     if (v !== this._skewY) {
       this._skewY = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   /** Opacity; a widget at alpha 0 is not drawn but still takes taps. */
@@ -194,7 +191,7 @@ export class Widget {
   set blendMode(v: BlendMode) {
     if (v !== this._blendMode) {
       this._blendMode = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   /** Draws this subtree in greys. */
@@ -204,7 +201,7 @@ export class Widget {
   set grey(v: boolean) {
     if (v !== this._grey) {
       this._grey = v;
-      this.placementChange();
+      this.drawnChange();
     }
   }
   /** Clips drawing and taps of the children to this widget's rectangle. */
@@ -227,41 +224,39 @@ export class Widget {
   }
 
   /**
-   * A change of placement or look only. Unseen while this widget is fully transparent, when
-   * nothing around it follows its placement: its parent has a set size and does not arrange
-   * its children (a transparent widget still counts in its parent's measure).
+   * Marks this widget and every one above it as changed since the renderer last drew them (so
+   * it walks this branch again), and moves the tree's revision on when the change can show: with
+   * `own`, this widget's own visibility counts too. Changes that cannot show are marked all the
+   * same, since the branch may show before the renderer's next walk.
    */
-  protected placementChange(): void {
-    const p = this._parent;
-    const unseen = this._alpha === 0 && !!p && p.hasWidth && p.hasHeight && !p.arrangesChildren;
-    this.noteChange(true, unseen);
+  private noteChange(own: boolean): void {
+    let shows = !own || this._visible;
+    this._drawPending = true;
+    let top: Widget = this;
+    for (let w = this._parent ?? this._maskOwner; w; w = w._parent ?? w._maskOwner) {
+      w._drawPending = true;
+      if (!w._visible) shows = false;
+      top = w;
+    }
+    if (shows) top._treeRevision++;
   }
 
-  /** True for boxes whose children's places or sizes follow from the children (rows, tabs, scrolled content). */
-  protected get arrangesChildren(): boolean {
-    return false;
+  /** Something in this subtree (its mask included) changed since the renderer last walked it. */
+  get drawPending(): boolean {
+    return this._drawPending;
+  }
+
+  /** @internal The renderer walked this subtree as it stands now. */
+  markDrawn(): void {
+    this._drawPending = false;
   }
 
   /**
-   * Stamps this widget and every one above it (so the renderer walks this branch again), and
-   * reports the change when it can show: with `own`, this widget's own visibility counts too.
-   * Changes that cannot show are stamped all the same, since the branch may show before the
-   * renderer's next walk.
+   * At the root of a tree (the stage): moves on whenever anything in the tree that can show
+   * changes, so a frame where it stands still costs the renderer one comparison.
    */
-  private noteChange(own: boolean, unseen = false): void {
-    const s = nextUiStamp();
-    let shows = !unseen && (!own || this._visible);
-    this._changeStamp = s;
-    for (let w = this._parent ?? this._maskOwner; w; w = w._parent ?? w._maskOwner) {
-      w._changeStamp = s;
-      if (!w._visible) shows = false;
-    }
-    if (shows) uiBranchChanged();
-  }
-
-  /** The stamp of the latest change in this subtree (its mask included). */
-  get changeStamp(): number {
-    return this._changeStamp;
+  get treeRevision(): number {
+    return this._treeRevision;
   }
 
   // ---- size -------------------------------------------------------------------------------

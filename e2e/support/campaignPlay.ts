@@ -1,0 +1,123 @@
+// Campaign levels played from start to end as a player plays them: a level waited for as it
+// comes up, shot through with real presses (the targets found where the camera shows them),
+// lost by shots spent on the ground or by the clock, and its won or failed dialog read once its
+// stars and late buttons are in. The hook only reads state and passes waiting time faster.
+import type { GamePage } from './game';
+import { fireAt, GROUND, levelOver, shootRings } from './levels';
+
+export const CAMPAIGN = 1;
+export const REWARD = 3;
+
+/** Waits until level `level` of game model `model` runs on the in-match screen, its tap blocker gone. */
+export async function waitForLevel(game: GamePage, level: number, model = CAMPAIGN): Promise<void> {
+  await game.waitFor(
+    (g, a) => {
+      const G = g.globals.GameConfig;
+      const ui = G.curUI;
+      return (
+        G.curSelectModel === a.model &&
+        G.curSelectLevel === a.level &&
+        G.gameState === 'run' &&
+        g.globals.ScreenRegistry.nameOf(ui) === 'GameRunPanel' &&
+        ui.visible &&
+        !ui.destroyed &&
+        !!G.enemyManager
+      );
+    },
+    { level, model },
+    { timeoutMs: 30_000 },
+    `level ${model}_${level}`,
+  );
+  await game.waitForTapBlocker();
+}
+
+/** Lets the level's banner and its hint come and go (game time passed faster). */
+export async function pastTheBanner(game: GamePage): Promise<void> {
+  await game.passTime(1500);
+}
+
+/** The level playing now: [model, level, state, screen]. */
+export function playing(game: GamePage): Promise<[number, number, string, string]> {
+  return game.hook((g) => {
+    const G = g.globals.GameConfig;
+    return [G.curSelectModel, G.curSelectLevel, G.gameState, g.globals.ScreenRegistry.nameOf(G.curUI)];
+  });
+}
+
+/** Fires at the ground until the level is over: every shot is spent, none scores. Returns the shots fired. */
+export async function failByShots(game: GamePage, maxShots = 20): Promise<number> {
+  let shots = 0;
+  while (shots < maxShots && !(await levelOver(game))) {
+    await fireAt(game, GROUND);
+    shots++;
+  }
+  return shots;
+}
+
+/** Shoots at what the camera shows until the level is won (or its shots are gone). */
+export function winByShots(game: GamePage, maxShots = 12): Promise<number> {
+  return shootRings(game, maxShots);
+}
+
+/** A timed level's clock run out at once (its seconds passed quickly). */
+export async function runOutTheClock(game: GamePage): Promise<void> {
+  const seconds = await game.hook((g) => g.globals.GameConfig.enemyManager.daojishi as number);
+  await game.passTime(seconds * 1000 + 800);
+}
+
+/**
+ * Waits for a decided level's dialog of that name, then lets its entrance, its stars and its late
+ * buttons come in (game time passed faster).
+ */
+export async function waitForDialog(game: GamePage, name: 'GameWinPanel' | 'GameFailPanel'): Promise<void> {
+  await game.waitFor((g) => g.globals.GameConfig.gameState === 'over', null, {}, 'the level to be decided');
+  await game.waitForView(name, { passMs: 200, dtMs: 1000 / 60, timeoutMs: 20_000 });
+  await game.passTime(3500, 1000 / 60);
+  await game.frames(2);
+}
+
+/** What the won dialog on the stage shows: its stars, its gold and the total, and its buttons. */
+export function wonDialog(game: GamePage): Promise<{
+  rating: number;
+  stars: number;
+  gold: string;
+  total: string;
+  next: boolean;
+  reward: boolean;
+}> {
+  return game.hook((g) => {
+    const d = g.globals.app.stage.children.find(
+      (c: any) => !c.destroyed && g.globals.ScreenRegistry.nameOf(c) === 'GameWinPanel',
+    );
+    return {
+      rating: d.rating,
+      stars: [d.star1, d.star2, d.star3].filter((s: any) => s.visible).length,
+      gold: d.goldLabel.text,
+      total: d.jinbi.text,
+      next: d.back.visible,
+      reward: !!d.jiangliLevel,
+    };
+  });
+}
+
+/** The seconds left on the level's clock. */
+export function secondsLeft(game: GamePage): Promise<number> {
+  return game.hook((g) => g.globals.GameConfig.enemyManager.daojishi as number);
+}
+
+/**
+ * The game's random source replaced by a repeatable one from `seed` (the same small generator
+ * the page's `?seed=` starts with), so the next draws do not depend on how many came before.
+ */
+export async function reseed(game: GamePage, seed: number): Promise<void> {
+  await game.hook((g, s) => {
+    let a = s >>> 0;
+    g.globals.app.engine.random = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let t = a;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }, seed);
+}

@@ -10,8 +10,15 @@ import { openSelect, tapCell } from './support/campaign';
 import {
   CAMPAIGN,
   failByShots,
+  LONG_FRAME_MS,
+  openWithSeed,
   pastTheBanner,
   playing,
+  QUICK,
+  REWARD,
+  runOutTheClock,
+  secondsLeft,
+  WIND_PRACTICE,
   waitForDialog,
   waitForLevel,
   winByShots,
@@ -20,6 +27,7 @@ import {
 import { answerResultPopups, decided, popups, waitForDuel, waitForRankPanel, waitForResults } from './support/duel';
 import { GamePage } from './support/game';
 import { fireAt, ringsInSight } from './support/levels';
+import { returningPlayer } from './support/records';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -64,6 +72,8 @@ function selectCells(game: GamePage, n: number) {
 
 describe('campaign play-throughs', () => {
   it('a new record: the guided first duel, the campaign tab, the guide praising a hit on level 1, levels 1 to 3 by "next level", the frontier failed, replayed and skipped, a reload', async () => {
+    const T0 = Date.now();
+    const mark = (w: string) => console.log('MARK', w, Date.now() - T0);
     const game = await GamePage.open(browser, 'play-new', { seed: 3 });
     await game.waitForScreen('MainPanel');
     await game.waitForControl('button');
@@ -76,6 +86,7 @@ describe('campaign play-throughs', () => {
     await game.waitForControl('button');
     await game.tap('button');
     for (let i = 0; i < 40 && !(await decided(game)); i++) await game.passTime(5000, 250);
+    mark('decided');
     await waitForResults(game);
     await answerResultPopups(game);
     await waitForRankPanel(game);
@@ -86,6 +97,7 @@ describe('campaign play-throughs', () => {
     // The guide now waits for a hit in the campaign.
     expect((await game.user()).guide[0]).toBe(5);
     await game.page.waitForTimeout(500);
+    mark(String('menu'));
     await game.shot('menu');
 
     // The campaign tab, the select with level 1 alone open, level 1.
@@ -96,11 +108,13 @@ describe('campaign play-throughs', () => {
       [false, true],
       [false, true],
     ]);
+    mark(String('select'));
     await game.shot('select');
     await tapCell(game, 1);
     await waitForLevel(game, 1);
     await firstSight(game);
     await pastTheBanner(game);
+    mark(String('level-1'));
     await game.shot('level-1');
 
     // A scoring hit: 120 frames later the guide praises it; its continue ends the level.
@@ -115,6 +129,7 @@ describe('campaign play-throughs', () => {
     );
     await game.waitForControl('button');
     await game.page.waitForTimeout(600);
+    mark(String('praise'));
     await game.shot('praise');
     await game.tap('button');
     await game.waitForScreen('MainPanel');
@@ -147,9 +162,11 @@ describe('campaign play-throughs', () => {
       gold = user.gold;
       // Every fourth counted win offers a gun over the dialog: given up, as most players do.
       if ((await popups(game)).length > 0) {
+        mark(String(`won-${level}-offer`));
         await game.shot(`won-${level}-offer`);
         await answerResultPopups(game);
       }
+      mark(String(`won-${level}`));
       await game.shot(`won-${level}`);
       await game.tap('back');
     }
@@ -160,6 +177,7 @@ describe('campaign play-throughs', () => {
     await failByShots(game);
     await waitForDialog(game, 'GameFailPanel');
     await firstSight(game);
+    mark(String('failed-4'));
     await game.shot('failed-4');
     await game.tap('restart');
     await waitForLevel(game, 4);
@@ -169,6 +187,7 @@ describe('campaign play-throughs', () => {
     await waitForDialog(game, 'GameFailPanel');
     await game.waitForView('Tanchuang_tiaoguan');
     await firstSight(game);
+    mark(String('skip-offer'));
     await game.shot('skip-offer');
     await game.tap('btn');
     await waitForLevel(game, 5);
@@ -178,6 +197,7 @@ describe('campaign play-throughs', () => {
     const stars = { ...skipped.starNum };
 
     // A reload starts the game over what it stored: the same frontier and stars on the select.
+    mark('reload');
     await game.reload();
     await game.waitForScreen('MainPanel');
     const reloaded = await game.user();
@@ -188,7 +208,214 @@ describe('campaign play-throughs', () => {
     expect(cells.map((c) => c.stars)).toEqual([1, 2, 3, 4, 5, 6].map((l) => stars[String(l)] ?? 0));
     expect(cells.map((c) => c.frontier)).toEqual([false, false, false, false, true, false]);
     expect(cells[5]!.lock).toBe(true);
+    mark(String('select-after-reload'));
     await game.shot('select-after-reload');
+    await game.expectNoErrors();
+    await game.close();
+  }, 300_000);
+
+  // The chest's open draw comes from the random source reseeded just before the tap: seed 7's
+  // first draw is 0.012 (one chest in ten holds a gun), seed 1's is 0.627 (a skin).
+  it.each([
+    { prize: 'gun', seed: 7, popup: 'Tanchuang_baoxianghuodeqiang' },
+    { prize: 'skin', seed: 1, popup: 'Tanchuang_huodepifu' },
+  ])(
+    'level 12 cleared, its reward level taken with the video, a chest that holds a $prize, the clock held by the popups',
+    async (chest) => {
+      const storage = await returningPlayer(browser, (r) => {
+        r.dabaLevel = 12;
+        r.windGuide = 1;
+        r.gold = 500;
+      });
+      const game = await GamePage.open(browser, `play-reward-${chest.prize}`, { seed: 12, storage });
+      await openSelect(game);
+      await tapCell(game, 12);
+      await waitForLevel(game, 12);
+      await firstSight(game);
+      await pastTheBanner(game);
+      await winByShots(game);
+      await waitForDialog(game, 'GameWinPanel');
+      await firstSight(game);
+      const won = await wonDialog(game);
+      expect(won.reward).toBe(true);
+      expect(won.stars).toBe(won.rating);
+      await game.shot('won-12');
+
+      // "Next level" offers the reward level behind a video (granted at once in a browser).
+      await game.tap('back');
+      await game.waitForView('Tanchuang_jiangli');
+      await game.passTime(3000, LONG_FRAME_MS);
+      await firstSight(game);
+      await game.shot('reward-offer');
+      await game.tap('queding');
+      await waitForLevel(game, 1001, REWARD);
+      await pastTheBanner(game);
+      await game.shot('reward-level');
+
+      // Shots at what stands until a break brings the chest (the chest's draw held low while they fly).
+      for (let shot = 0; shot < 12 && !(await game.views()).includes('Tanchuang_baoxiang'); shot++) {
+        const rings = await ringsInSight(game);
+        if (rings.length === 0) {
+          await game.page.waitForTimeout(200);
+          continue;
+        }
+        await game.hook((g) => {
+          const engine = g.globals.app.engine;
+          engine.__random = engine.random;
+          engine.random = () => 0.001;
+        });
+        await fireAt(game, rings[0]!, QUICK);
+        await game.hook((g) => {
+          const engine = g.globals.app.engine;
+          engine.random = engine.__random;
+        });
+        await game
+          .waitFor((g) => g.globals.GameConfig.enemyManager?.showBaoxiang, null, { timeoutMs: 2000 })
+          .catch(() => {});
+      }
+      await game.waitForView('Tanchuang_baoxiang', { passMs: 200, dtMs: LONG_FRAME_MS, timeoutMs: 10_000 });
+      const held = await secondsLeft(game);
+      await game.passTime(3000, LONG_FRAME_MS);
+      expect(await secondsLeft(game)).toBe(held);
+      await firstSight(game);
+      await game.shot('chest');
+
+      // The chest opened with its draw from the chosen seed.
+      await openWithSeed(game, 'queding', chest.seed);
+      expect((await popups(game)).at(-1)).toBe(chest.popup);
+      await game.passTime(3000, LONG_FRAME_MS);
+      expect(await secondsLeft(game)).toBe(held);
+      await firstSight(game);
+      await game.shot(`chest-${chest.prize}`);
+      const gunsBefore = Object.keys((await game.user()).gun).length;
+      await game.tap('queding');
+      if (chest.prize === 'gun') {
+        expect(Object.keys((await game.user()).gun).length).toBe(gunsBefore + 1);
+      } else {
+        // The first skin ever is explained; the clock waits for that too.
+        await game.waitForView('Tanchuang_pifuyindao');
+        await game.passTime(3000, LONG_FRAME_MS);
+        expect(await secondsLeft(game)).toBe(held);
+        await firstSight(game);
+        await game.shot('chest-skin-explained');
+        await game.tap('queding');
+      }
+      expect(await popups(game)).toEqual([]);
+      await game.passTime(1500, LONG_FRAME_MS);
+      expect(await secondsLeft(game)).toBeLessThan(held);
+
+      // The reward level runs its clock out and ends won with its haul; "next level" goes on to 13.
+      await runOutTheClock(game);
+      await waitForDialog(game, 'GameWinPanel');
+      const haul = await wonDialog(game);
+      expect(haul.rating).toBe(3);
+      expect(Number(haul.gold)).toBeGreaterThan(0);
+      await game.shot('reward-won');
+      await game.tap('back');
+      await waitForLevel(game, 13);
+      expect((await game.user()).dabaLevel).toBe(13);
+      await game.expectNoErrors();
+      await game.close();
+    },
+    300_000,
+  );
+
+  it('level 21 with the wind tutorial ahead: the tutorial from the first tap to its end panel, the menu, level 21 from the select, then past it the wind-off offer at the sixth announcement and the wind-off button with its countdown', async () => {
+    const storage = await returningPlayer(browser, (r) => {
+      r.dabaLevel = 21;
+      r.windGuide = 0;
+      r.gold = 500;
+    });
+    const game = await GamePage.open(browser, 'play-wind', { seed: 21, storage });
+    await openSelect(game);
+    await tapCell(game, 21);
+    // The first tap on level 21 opens the tutorial's introduction over the select.
+    await game.waitForView('WindGuide1');
+    expect(await game.screen()).toBe('dabaPanel');
+    await game.passTime(1000, LONG_FRAME_MS);
+    await firstSight(game);
+    await game.shot('wind-intro');
+    await game.tap('b');
+    await waitForLevel(game, 1, WIND_PRACTICE);
+    await game.waitForView('WindGuide2', { passMs: 300, dtMs: LONG_FRAME_MS });
+    await game.passTime(2000, LONG_FRAME_MS);
+    await firstSight(game);
+    await game.shot('wind-hint');
+    await game.tap('queding');
+
+    // A shot that stops in a ring brings the end panel; its button leads to the main menu.
+    const rings = await ringsInSight(game);
+    expect(rings.length).toBeGreaterThan(0);
+    await fireAt(game, rings[0]!, QUICK);
+    await game.waitForView('WindGuide4', { passMs: 500, dtMs: LONG_FRAME_MS, timeoutMs: 20_000 });
+    await game.passTime(2000, LONG_FRAME_MS);
+    await firstSight(game);
+    await game.shot('wind-end');
+    await game.tap('ksyx');
+    await game.waitForScreen('MainPanel');
+    expect((await game.user()).windGuide).toBe(1);
+
+    // Level 21 from the select, now with its wind, won by shots.
+    await openSelect(game);
+    await tapCell(game, 21);
+    await waitForLevel(game, 21);
+    expect(await game.views()).not.toContain('WindGuide1');
+    await pastTheBanner(game);
+    const level21 = await game.hook((g) => ({
+      wind: Math.abs(g.globals.GameConfig.curPlayerScript.windx),
+      button: g.globals.GameConfig.curUI.guanbifengsu.visible,
+    }));
+    expect(level21).toEqual({ wind: 1, button: false });
+    await game.shot('level-21');
+    await winByShots(game);
+    await waitForDialog(game, 'GameWinPanel');
+    await game.shot('won-21');
+
+    // Past level 21 the wind can be bought off. Level 22 entered again and again: the sixth
+    // announcement of the page (the tutorial's counted first) brings the offer.
+    await game.tap('back');
+    for (let entry = 1; ; entry++) {
+      await waitForLevel(game, 22);
+      await pastTheBanner(game);
+      if ((await game.views()).includes('Tanchuang_fengsu')) break;
+      expect(entry).toBeLessThan(4);
+      expect((await game.control('guanbifengsu'))?.visible).toBe(true);
+      await game.tap('chongxin');
+      await openSelect(game);
+      await tapCell(game, 22);
+    }
+    expect(await game.hook((g) => g.globals.GameConfig.gameState)).toBe('pause');
+    // The give-up fades in by 2.83 s.
+    await game.passTime(3000, LONG_FRAME_MS);
+    await firstSight(game);
+    await game.shot('wind-off-offer');
+    await game.tap('fq');
+    expect(
+      await game.hook((g) => [g.globals.GameConfig.gameState, g.globals.GameConfig.curPlayerScript.windx !== 0]),
+    ).toEqual(['run', true]);
+
+    // The wind-off button: its video (granted at once in a browser) takes the wind off for five
+    // minutes, counted down on the screen.
+    await game.tap('guanbifengsu');
+    await game.passTime(800, LONG_FRAME_MS);
+    const countdown = () =>
+      game.hook((g) => ({
+        windx: g.globals.GameConfig.curPlayerScript.windx,
+        label: g.globals.GameConfig.curUI.windValue.text as string,
+        time: g.globals.GameConfig.curUI.windTips.time.text as string,
+        shown: g.globals.GameConfig.curUI.windTips.visible as boolean,
+        button: g.globals.GameConfig.curUI.guanbifengsu.visible as boolean,
+      }));
+    const first = await countdown();
+    expect(first).toMatchObject({ windx: 0, shown: true, button: false });
+    expect(first.label.startsWith('无风')).toBe(true);
+    expect(first.time).toMatch(/^0[45]:\d\d$/);
+    await game.shot('wind-off-countdown');
+    // The countdown runs on the wall clock, a second at a time.
+    await game.page.waitForTimeout(2200);
+    const later = await countdown();
+    const secs = (t: string) => Number(t.slice(0, 2)) * 60 + Number(t.slice(3));
+    expect(secs(later.time)).toBeLessThan(secs(first.time));
     await game.expectNoErrors();
     await game.close();
   }, 300_000);

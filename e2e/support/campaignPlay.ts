@@ -3,10 +3,21 @@
 // lost by shots spent on the ground or by the clock, and its won or failed dialog read once its
 // stars and late buttons are in. The hook only reads state and passes waiting time faster.
 import type { GamePage } from './game';
-import { fireAt, GROUND, levelOver, shootRings } from './levels';
+import { fireAt, GROUND, levelOver, type ShotPace, shootRings } from './levels';
 
 export const CAMPAIGN = 1;
 export const REWARD = 3;
+/** The wind tutorial's practice level is level 1 of this model. */
+export const WIND_PRACTICE = 2;
+
+/** A slow phone's frame: waiting time passed in these draws fewer frames than the display's. */
+export const LONG_FRAME_MS = 100;
+
+/**
+ * Shots' waits (the scope coming up, the bullet's flight, the reload) passed in long frames, as
+ * a slow phone has them: drawing is what a browser test waits for, and they draw fewer frames.
+ */
+export const QUICK: ShotPace = { passMs: 500, dtMs: LONG_FRAME_MS };
 
 /** Waits until level `level` of game model `model` runs on the in-match screen, its tap blocker gone. */
 export async function waitForLevel(game: GamePage, level: number, model = CAMPAIGN): Promise<void> {
@@ -25,7 +36,8 @@ export async function waitForLevel(game: GamePage, level: number, model = CAMPAI
       );
     },
     { level, model },
-    { timeoutMs: 30_000 },
+    // The loading screen's bar fills by frames: its wait is passed in frames of normal length.
+    { timeoutMs: 30_000, passMs: 500, dtMs: 1000 / 60 },
     `level ${model}_${level}`,
   );
   await game.waitForTapBlocker();
@@ -33,7 +45,7 @@ export async function waitForLevel(game: GamePage, level: number, model = CAMPAI
 
 /** Lets the level's banner and its hint come and go (game time passed faster). */
 export async function pastTheBanner(game: GamePage): Promise<void> {
-  await game.passTime(1500);
+  await game.passTime(1500, LONG_FRAME_MS);
 }
 
 /** The level playing now: [model, level, state, screen]. */
@@ -48,7 +60,7 @@ export function playing(game: GamePage): Promise<[number, number, string, string
 export async function failByShots(game: GamePage, maxShots = 20): Promise<number> {
   let shots = 0;
   while (shots < maxShots && !(await levelOver(game))) {
-    await fireAt(game, GROUND);
+    await fireAt(game, GROUND, QUICK);
     shots++;
   }
   return shots;
@@ -56,7 +68,7 @@ export async function failByShots(game: GamePage, maxShots = 20): Promise<number
 
 /** Shoots at what the camera shows until the level is won (or its shots are gone). */
 export function winByShots(game: GamePage, maxShots = 12): Promise<number> {
-  return shootRings(game, maxShots);
+  return shootRings(game, maxShots, QUICK);
 }
 
 /** A timed level's clock run out at once (its seconds passed quickly). */
@@ -66,13 +78,14 @@ export async function runOutTheClock(game: GamePage): Promise<void> {
 }
 
 /**
- * Waits for a decided level's dialog of that name, then lets its entrance, its stars and its late
- * buttons come in (game time passed faster).
+ * Waits for a decided level's dialog of that name (90 frames after the decision, so the wait
+ * passes frames by the score), then lets its entrance, its stars and its late buttons come in.
  */
 export async function waitForDialog(game: GamePage, name: 'GameWinPanel' | 'GameFailPanel'): Promise<void> {
   await game.waitFor((g) => g.globals.GameConfig.gameState === 'over', null, {}, 'the level to be decided');
-  await game.waitForView(name, { passMs: 200, dtMs: 1000 / 60, timeoutMs: 20_000 });
-  await game.passTime(3500, 1000 / 60);
+  // Every frame is drawn, and a loaded machine draws few a second: the wait is long.
+  await game.waitForView(name, { passMs: 2000, dtMs: LONG_FRAME_MS, timeoutMs: 90_000 });
+  await game.passTime(4000, LONG_FRAME_MS);
   await game.frames(2);
 }
 
@@ -106,10 +119,14 @@ export function secondsLeft(game: GamePage): Promise<number> {
 }
 
 /**
- * The game's random source replaced by a repeatable one from `seed` (the same small generator
- * the page's `?seed=` starts with), so the next draws do not depend on how many came before.
+ * Taps control `name` with the game's random source reseeded from `seed` (the same small
+ * generator the page's `?seed=` starts with) in the very frame that handles the tap, so the
+ * draws the tap makes do not depend on how many came before. The clock is held meanwhile.
  */
-export async function reseed(game: GamePage, seed: number): Promise<void> {
+export async function openWithSeed(game: GamePage, name: string, seed: number): Promise<void> {
+  const c = await game.waitForControl(name);
+  await game.waitForTapBlocker();
+  await game.hook((g) => g.clock.pause());
   await game.hook((g, s) => {
     let a = s >>> 0;
     g.globals.app.engine.random = () => {
@@ -120,4 +137,8 @@ export async function reseed(game: GamePage, seed: number): Promise<void> {
       return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
     };
   }, seed);
+  await game.page.mouse.click(c.pageX, c.pageY);
+  await game.hook((g) => g.clock.step(1));
+  await game.hook((g) => g.clock.resume());
+  await game.frames(2);
 }

@@ -72,8 +72,6 @@ function selectCells(game: GamePage, n: number) {
 
 describe('campaign play-throughs', () => {
   it('a new record: the guided first duel, the campaign tab, the guide praising a hit on level 1, levels 1 to 3 by "next level", the frontier failed, replayed and skipped, a reload', async () => {
-    const T0 = Date.now();
-    const mark = (w: string) => console.log('MARK', w, Date.now() - T0);
     const game = await GamePage.open(browser, 'play-new', { seed: 3 });
     await game.waitForScreen('MainPanel');
     await game.waitForControl('button');
@@ -86,7 +84,6 @@ describe('campaign play-throughs', () => {
     await game.waitForControl('button');
     await game.tap('button');
     for (let i = 0; i < 40 && !(await decided(game)); i++) await game.passTime(5000, 250);
-    mark('decided');
     await waitForResults(game);
     await answerResultPopups(game);
     await waitForRankPanel(game);
@@ -97,7 +94,6 @@ describe('campaign play-throughs', () => {
     // The guide now waits for a hit in the campaign.
     expect((await game.user()).guide[0]).toBe(5);
     await game.page.waitForTimeout(500);
-    mark(String('menu'));
     await game.shot('menu');
 
     // The campaign tab, the select with level 1 alone open, level 1.
@@ -108,13 +104,11 @@ describe('campaign play-throughs', () => {
       [false, true],
       [false, true],
     ]);
-    mark(String('select'));
     await game.shot('select');
     await tapCell(game, 1);
     await waitForLevel(game, 1);
     await firstSight(game);
     await pastTheBanner(game);
-    mark(String('level-1'));
     await game.shot('level-1');
 
     // A scoring hit: 120 frames later the guide praises it; its continue ends the level.
@@ -129,7 +123,6 @@ describe('campaign play-throughs', () => {
     );
     await game.waitForControl('button');
     await game.page.waitForTimeout(600);
-    mark(String('praise'));
     await game.shot('praise');
     await game.tap('button');
     await game.waitForScreen('MainPanel');
@@ -162,11 +155,9 @@ describe('campaign play-throughs', () => {
       gold = user.gold;
       // Every fourth counted win offers a gun over the dialog: given up, as most players do.
       if ((await popups(game)).length > 0) {
-        mark(String(`won-${level}-offer`));
         await game.shot(`won-${level}-offer`);
         await answerResultPopups(game);
       }
-      mark(String(`won-${level}`));
       await game.shot(`won-${level}`);
       await game.tap('back');
     }
@@ -177,7 +168,6 @@ describe('campaign play-throughs', () => {
     await failByShots(game);
     await waitForDialog(game, 'GameFailPanel');
     await firstSight(game);
-    mark(String('failed-4'));
     await game.shot('failed-4');
     await game.tap('restart');
     await waitForLevel(game, 4);
@@ -187,7 +177,6 @@ describe('campaign play-throughs', () => {
     await waitForDialog(game, 'GameFailPanel');
     await game.waitForView('Tanchuang_tiaoguan');
     await firstSight(game);
-    mark(String('skip-offer'));
     await game.shot('skip-offer');
     await game.tap('btn');
     await waitForLevel(game, 5);
@@ -197,7 +186,6 @@ describe('campaign play-throughs', () => {
     const stars = { ...skipped.starNum };
 
     // A reload starts the game over what it stored: the same frontier and stars on the select.
-    mark('reload');
     await game.reload();
     await game.waitForScreen('MainPanel');
     const reloaded = await game.user();
@@ -208,7 +196,6 @@ describe('campaign play-throughs', () => {
     expect(cells.map((c) => c.stars)).toEqual([1, 2, 3, 4, 5, 6].map((l) => stars[String(l)] ?? 0));
     expect(cells.map((c) => c.frontier)).toEqual([false, false, false, false, true, false]);
     expect(cells[5]!.lock).toBe(true);
-    mark(String('select-after-reload'));
     await game.shot('select-after-reload');
     await game.expectNoErrors();
     await game.close();

@@ -18,6 +18,7 @@ import {
   REWARD,
   runOutTheClock,
   secondsLeft,
+  shootUntilChest,
   WIND_PRACTICE,
   waitForDialog,
   waitForLevel,
@@ -25,7 +26,7 @@ import {
   wonDialog,
 } from './support/campaignPlay';
 import { answerResultPopups, decided, popups, waitForDuel, waitForRankPanel, waitForResults } from './support/duel';
-import { GamePage } from './support/game';
+import { GamePage, guideText } from './support/game';
 import { fireAt, ringsInSight } from './support/levels';
 import { returningPlayer } from './support/records';
 
@@ -36,14 +37,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The text of the guide step open now, or null. */
-function guideText(game: GamePage): Promise<string | null> {
-  return game.hook((g) => {
-    const node = g.globals.GameConfig.guideNode;
-    return node && !node.destroyed ? node.tip.text : null;
-  });
-}
 
 /**
  * Chromium samples a picture sheet half a pixel off at its very first draw (it builds the
@@ -240,26 +233,7 @@ describe('campaign play-throughs', () => {
       await game.shot('reward-level');
 
       // Shots at what stands until a break brings the chest (the chest's draw held low while they fly).
-      for (let shot = 0; shot < 12 && !(await game.views()).includes('Tanchuang_baoxiang'); shot++) {
-        const rings = await ringsInSight(game);
-        if (rings.length === 0) {
-          await game.page.waitForTimeout(200);
-          continue;
-        }
-        await game.hook((g) => {
-          const engine = g.globals.app.engine;
-          engine.__random = engine.random;
-          engine.random = () => 0.001;
-        });
-        await fireAt(game, rings[0]!, QUICK);
-        await game.hook((g) => {
-          const engine = g.globals.app.engine;
-          engine.random = engine.__random;
-        });
-        await game
-          .waitFor((g) => g.globals.GameConfig.enemyManager?.showBaoxiang, null, { timeoutMs: 2000 })
-          .catch(() => {});
-      }
+      await shootUntilChest(game);
       await game.waitForView('Tanchuang_baoxiang', { passMs: 200, dtMs: LONG_FRAME_MS, timeoutMs: 10_000 });
       const held = await secondsLeft(game);
       await game.passTime(3000, LONG_FRAME_MS);

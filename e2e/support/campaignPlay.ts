@@ -3,7 +3,7 @@
 // lost by shots spent on the ground or by the clock, and its won or failed dialog read once its
 // stars and late buttons are in. The hook only reads state and passes waiting time faster.
 import type { GamePage } from './game';
-import { fireAt, GROUND, levelOver, type ShotPace, shootRings } from './levels';
+import { fireAt, GROUND, levelOver, ringsInSight, type ShotPace, shootRings } from './levels';
 
 export const CAMPAIGN = 1;
 export const REWARD = 3;
@@ -25,10 +25,14 @@ export async function waitForLevel(game: GamePage, level: number, model = CAMPAI
     (g, a) => {
       const G = g.globals.GameConfig;
       const ui = G.curUI;
+      // The wind-off offer of every sixth announcement may hold the level from its first frames.
+      const offer = g.globals.app.stage.children.some(
+        (c: any) => !c.destroyed && g.globals.ScreenRegistry.nameOf(c) === 'Tanchuang_fengsu',
+      );
       return (
         G.curSelectModel === a.model &&
         G.curSelectLevel === a.level &&
-        G.gameState === 'run' &&
+        (G.gameState === 'run' || (G.gameState === 'pause' && offer)) &&
         g.globals.ScreenRegistry.nameOf(ui) === 'GameRunPanel' &&
         ui.visible &&
         !ui.destroyed &&
@@ -141,4 +145,31 @@ export async function openWithSeed(game: GamePage, name: string, seed: number): 
   await game.hook((g) => g.clock.step(1));
   await game.hook((g) => g.clock.resume());
   await game.frames(2);
+}
+
+/**
+ * In a reward level, shots at what stands until a break brings the chest: the chest's draw is
+ * held low while each shot flies (one break in 25 brings it otherwise).
+ */
+export async function shootUntilChest(game: GamePage, maxShots = 12): Promise<void> {
+  for (let shot = 0; shot < maxShots && !(await game.views()).includes('Tanchuang_baoxiang'); shot++) {
+    const rings = await ringsInSight(game);
+    if (rings.length === 0) {
+      await game.page.waitForTimeout(200);
+      continue;
+    }
+    await game.hook((g) => {
+      const engine = g.globals.app.engine;
+      engine.__random = engine.random;
+      engine.random = () => 0.001;
+    });
+    await fireAt(game, rings[0]!, QUICK);
+    await game.hook((g) => {
+      const engine = g.globals.app.engine;
+      engine.random = engine.__random;
+    });
+    await game
+      .waitFor((g) => g.globals.GameConfig.enemyManager?.showBaoxiang, null, { timeoutMs: 2000 })
+      .catch(() => {});
+  }
 }

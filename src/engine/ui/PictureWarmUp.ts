@@ -32,6 +32,7 @@ export class PictureWarmUp {
   /** Warms the image that has waited longest, if any. */
   step(): void {
     const image = this.waiting.shift();
-    if (image && this.ctx && image.width > 0 && image.height > 0) this.ctx.drawImage(image, 0, 0, image.width, image.height, 0, 0, 1, 1);
+    if (image && this.ctx && image.width > 0 && image.height > 0)
+      this.ctx.drawImage(image, 0, 0, image.width, image.height, 0, 0, 1, 1);
   }
 }

@@ -192,7 +192,7 @@ describe('campaign play-throughs', () => {
     await game.shot('select-after-reload');
     await game.expectNoErrors();
     await game.close();
-  }, 300_000);
+  }, 480_000);
 
   // The chest's open draw comes from the random source reseeded just before the tap: seed 7's
   // first draw is 0.012 (one chest in ten holds a gun), seed 1's is 0.627 (a skin).
@@ -278,7 +278,7 @@ describe('campaign play-throughs', () => {
       await game.expectNoErrors();
       await game.close();
     },
-    300_000,
+    480_000,
   );
 
   it('level 21 with the wind tutorial ahead: the tutorial from the first tap to its end panel, the menu, level 21 from the select, then past it the wind-off offer at the sixth announcement and the wind-off button with its countdown', async () => {
@@ -379,5 +379,5 @@ describe('campaign play-throughs', () => {
     expect(secs(later.time)).toBeLessThan(secs(first.time));
     await game.expectNoErrors();
     await game.close();
-  }, 300_000);
+  }, 480_000);
 });

@@ -11,7 +11,7 @@ import {
   waitForResults,
   winByShooting,
 } from './support/duel';
-import { GamePage } from './support/game';
+import { GamePage, guideText } from './support/game';
 import { rankOf, returningPlayer } from './support/records';
 
 let browser: Browser;
@@ -21,14 +21,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/** The text of the guide step open now, or null. */
-function guideText(game: GamePage): Promise<string | null> {
-  return game.hook((g) => {
-    const node = g.globals.GameConfig.guideNode;
-    return node && !node.destroyed ? node.tip.text : null;
-  });
-}
 
 describe('play-through', () => {
   it('first start: boot, the guide on the main menu, the guided first duel won by shooting, results, main menu', async () => {

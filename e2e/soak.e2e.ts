@@ -1,5 +1,5 @@
 // Fifty duels in one session: nothing may grow with the number of duels played.
-import type { Browser, CDPSession } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import {
@@ -12,6 +12,7 @@ import {
   winByShooting,
 } from './support/duel';
 import { GamePage } from './support/game';
+import { heapAfterGc, liveCounts } from './support/liveCounts';
 import { returningPlayer } from './support/records';
 
 const DUELS = Number(process.env.SOAK_DUELS ?? 50);
@@ -25,64 +26,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-/**
- * Live counts on the main menu, the gun cache left out: the nodes the cache keeps, and the
- * geometries and textures of its guns that the renderer has taken in.
- */
-function liveCounts(g: any): Record<string, number> {
-  const G = g.globals.GameConfig;
-  const three = g.globals.app.renderer.renderer;
-  let cachedNodes = 0;
-  const geometries = new Set<any>();
-  const textures = new Set<any>();
-  const walk = (n: any) => {
-    cachedNodes++;
-    for (const c of n.children) walk(c);
-  };
-  for (const node of Object.values(G.gunNodes) as any[]) {
-    if (!node || node.destroyed) continue;
-    walk(node);
-    node.object3D.traverse((o: any) => {
-      if (o.geometry) geometries.add(o.geometry);
-      for (const m of [o.material].flat()) {
-        if (!m) continue;
-        for (const v of Object.values(m)) if ((v as any)?.isTexture) textures.add(v);
-      }
-    });
-  }
-  // Node wrappers are made on first use: the walk above has made all of the cache's, so the
-  // count read now holds each of them once.
-  const stats = g.stats();
-  // The renderer counts a geometry from its first draw, when it starts listening for its disposal.
-  const drawnGeometries = [...geometries].filter((x) => (x._listeners?.dispose?.length ?? 0) > 0).length;
-  const drawnTextures = [...textures].filter(
-    (t) => three.properties.has(t) && three.properties.get(t).__webglInit,
-  ).length;
-  return {
-    timers: stats.timers,
-    tweens: stats.tweens,
-    components: stats.component ?? 0,
-    nodes: (stats.node ?? 0) - cachedNodes,
-    views: stats.view ?? 0,
-    widgets: stats.widget ?? 0,
-    listeners: stats.listener ?? 0,
-    geometries: stats.geometries - drawnGeometries,
-    textures: stats.textures - drawnTextures,
-    programs: stats.programs,
-    viewports: stats.viewports ?? 0,
-    snapshots: stats.snapshots ?? 0,
-    stageChildren: g.globals.app.stage.children.filter((c: any) => !c.destroyed).length,
-  };
-}
-
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  // Console lines kept for DevTools would hold their texts; they are the tool's, not the game's.
-  await cdp.send('Runtime.discardConsoleEntries');
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  return usedSize;
-}
 
 /** On the main menu, once its entrance, toasts and tweens are over. */
 async function settleOnMenu(game: GamePage): Promise<void> {

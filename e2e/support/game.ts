@@ -379,3 +379,11 @@ export class GamePage {
     expect(this.errors, 'errors in the page').toEqual([]);
   }
 }
+
+/** The text of the guide step open now, or null. */
+export function guideText(game: GamePage): Promise<string | null> {
+  return game.hook((g) => {
+    const node = g.globals.GameConfig.guideNode;
+    return node && !node.destroyed ? node.tip.text : null;
+  });
+}

@@ -52,11 +52,21 @@ export function levelOver(game: GamePage): Promise<boolean> {
 }
 
 /**
+ * How a shot's waits pass: in real time, or with `passMs` of game time passed between looks in
+ * frames of `dtMs` (each frame is drawn, so long frames pass the time with fewer draws).
+ */
+export interface ShotPace {
+  passMs?: number;
+  dtMs?: number;
+}
+
+/**
  * One shot as a finger fires it at a stage point: press, hold until the scope is up, release;
  * then waits until the bullet is gone and the gun may aim again (or the level is over).
  */
-export async function fireAt(game: GamePage, at: Point): Promise<void> {
-  await game.waitFor((g) => !g.globals.GameConfig.curPlayerScript?.isShoot, null, {}, 'the gun to be ready');
+export async function fireAt(game: GamePage, at: Point, pace: ShotPace = {}): Promise<void> {
+  const wait = pace.passMs ? { passMs: pace.passMs, dtMs: pace.dtMs } : {};
+  await game.waitFor((g) => !g.globals.GameConfig.curPlayerScript?.isShoot, null, wait, 'the gun to be ready');
   await game.press(at);
   await game.waitFor(
     (g) => {
@@ -64,7 +74,7 @@ export async function fireAt(game: GamePage, at: Point): Promise<void> {
       return !pc || g.globals.GameConfig.gameState === 'over' || (pc.isMouseDown && !pc.openZoom);
     },
     null,
-    { timeoutMs: 5000 },
+    { timeoutMs: 5000, ...wait },
     'the scope to come up',
   );
   await game.page.waitForTimeout(100);
@@ -75,13 +85,13 @@ export async function fireAt(game: GamePage, at: Point): Promise<void> {
       return G.gameState === 'over' || (G.liveBullets.size === 0 && !G.curPlayerScript?.isShoot);
     },
     null,
-    { timeoutMs: 20_000 },
+    { timeoutMs: 20_000, ...wait },
     'the shot to be over',
   );
 }
 
 /** Fires at the first ring in sight until the level is over or `maxShots` are gone; returns the shots fired. */
-export async function shootRings(game: GamePage, maxShots: number): Promise<number> {
+export async function shootRings(game: GamePage, maxShots: number, pace: ShotPace = {}): Promise<number> {
   let shots = 0;
   while (shots < maxShots && !(await levelOver(game))) {
     const rings = await ringsInSight(game);
@@ -89,7 +99,7 @@ export async function shootRings(game: GamePage, maxShots: number): Promise<numb
       await game.page.waitForTimeout(200);
       continue;
     }
-    await fireAt(game, rings[0]!);
+    await fireAt(game, rings[0]!, pace);
     shots++;
   }
   return shots;

@@ -47,7 +47,8 @@ export default defineConfig({
         },
       },
       {
-        // The long soaks run one after the other beside the other browser tests, not after them.
+        // The long soaks (the duel's and the campaign's) run side by side and beside the other browser
+        // tests, not after them.
         extends: true,
         test: {
           name: 'e2e-soak',
@@ -56,7 +57,6 @@ export default defineConfig({
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 120_000,
           hookTimeout: 180_000,
-          fileParallelism: false,
         },
       },
     ],

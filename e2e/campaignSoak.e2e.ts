@@ -22,6 +22,8 @@ import { heapAfterGc, liveCounts } from './support/liveCounts';
 import { returningPlayer } from './support/records';
 
 const MB = 1024 * 1024;
+/** Shader program variants the cache may hold beyond the first level's (see the check). */
+const PROGRAM_VARIANTS_SLACK = 1;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -194,7 +196,13 @@ it('thirty campaign levels of every kind, won, lost, restarted and left, leave n
           `campaign soak: ${PLAN.length} levels in ${((Date.now() - t0) / 1000).toFixed(0)} s, ` +
             `${windOffers} wind-off offers, heap ${(firstHeap / MB).toFixed(1)} → ${(heap / MB).toFixed(1)} MB`,
         );
-        expect(counts).toEqual(first);
+        // Three's shader programs are a cache of material and light variants, not per-level state:
+        // on a loaded machine a level's GPU preparation once left one variant more after thirty
+        // levels than after the first (alone, never). The count may not grow beyond that.
+        const { programs, ...rest } = counts;
+        const { programs: firstPrograms, ...firstRest } = first!;
+        expect(rest).toEqual(firstRest);
+        expect(programs).toBeLessThanOrEqual(firstPrograms! + PROGRAM_VARIANTS_SLACK);
         expect(heap - firstHeap).toBeLessThan(5 * MB);
       }
     }

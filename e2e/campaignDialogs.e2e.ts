@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { openSelect, shotInWindows, tapCell } from './support/campaign';
+import { shootUntilChest } from './support/campaignPlay';
 import { GamePage, type OpenOptions } from './support/game';
 import { fireAt, ringsInSight, shootRings } from './support/levels';
 import { returningPlayer } from './support/records';
@@ -234,26 +235,7 @@ describe('level ends', () => {
     await game.page.waitForTimeout(800);
 
     // Shots at what stands until a break brings the chest (its draw held low for the one shot).
-    for (let shot = 0; shot < 12 && !(await game.views()).includes('Tanchuang_baoxiang'); shot++) {
-      const rings = await ringsInSight(game);
-      if (rings.length === 0) {
-        await game.page.waitForTimeout(200);
-        continue;
-      }
-      await game.hook((g) => {
-        const engine = g.globals.app.engine;
-        engine.__random = engine.random;
-        engine.random = () => 0.001;
-      });
-      await fireAt(game, rings[0]!);
-      await game.hook((g) => {
-        const engine = g.globals.app.engine;
-        engine.random = engine.__random;
-      });
-      await game
-        .waitFor((g) => g.globals.GameConfig.enemyManager?.showBaoxiang, null, { timeoutMs: 3000 })
-        .catch(() => {});
-    }
+    await shootUntilChest(game, 12, {}, 3000);
     await game.waitForView('Tanchuang_baoxiang', { timeoutMs: 5000 });
     const clock = () => game.hook((g) => g.globals.GameConfig.enemyManager.daojishi as number);
     const held = await clock();

@@ -151,7 +151,7 @@ export async function openWithSeed(game: GamePage, name: string, seed: number): 
  * In a reward level, shots at what stands until a break brings the chest: the chest's draw is
  * held low while each shot flies (one break in 25 brings it otherwise).
  */
-export async function shootUntilChest(game: GamePage, maxShots = 12): Promise<void> {
+export async function shootUntilChest(game: GamePage, maxShots = 12, pace = QUICK, waitMs = 2000): Promise<void> {
   for (let shot = 0; shot < maxShots && !(await game.views()).includes('Tanchuang_baoxiang'); shot++) {
     const rings = await ringsInSight(game);
     if (rings.length === 0) {
@@ -163,13 +163,13 @@ export async function shootUntilChest(game: GamePage, maxShots = 12): Promise<vo
       engine.__random = engine.random;
       engine.random = () => 0.001;
     });
-    await fireAt(game, rings[0]!, QUICK);
+    await fireAt(game, rings[0]!, pace);
     await game.hook((g) => {
       const engine = g.globals.app.engine;
       engine.random = engine.__random;
     });
     await game
-      .waitFor((g) => g.globals.GameConfig.enemyManager?.showBaoxiang, null, { timeoutMs: 2000 })
+      .waitFor((g) => g.globals.GameConfig.enemyManager?.showBaoxiang, null, { timeoutMs: waitMs })
       .catch(() => {});
   }
 }

@@ -2,8 +2,8 @@ import { cpSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 
-/** The long browser tests that play many matches in one page. */
-const SOAKS = 'e2e/**/*[sS]oak.e2e.ts';
+/** The long browser tests (the soaks, the campaign's play-throughs): each runs beside the others. */
+const LONG = ['e2e/**/*[sS]oak.e2e.ts', 'e2e/campaignPlaythrough.e2e.ts'];
 /** res/ is served as is in dev (from the project root) and copied beside the bundle on build. */
 let outDir = 'dist';
 const copyResources = {
@@ -38,7 +38,7 @@ export default defineConfig({
         test: {
           name: 'e2e',
           include: ['e2e/**/*.e2e.ts'],
-          exclude: [SOAKS],
+          exclude: LONG,
           environment: 'node',
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 120_000,
@@ -47,12 +47,11 @@ export default defineConfig({
         },
       },
       {
-        // The long soaks (the duel's and the campaign's) run side by side and beside the other browser
-        // tests, not after them.
+        // The long browser tests run side by side and beside the other browser tests, not after them.
         extends: true,
         test: {
-          name: 'e2e-soak',
-          include: [SOAKS],
+          name: 'e2e-long',
+          include: LONG,
           environment: 'node',
           globalSetup: ['e2e/support/globalSetup.ts'],
           testTimeout: 120_000,

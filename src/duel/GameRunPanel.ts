@@ -93,7 +93,13 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
       this.showName(2, GameConfig.robotName ?? '');
       this.showName(1, String(PlayerData.user.name ?? ''));
     }
+    // The scope's reticle is the gun's: its picture is drawn ahead with the rest.
+    this.showGunReticle();
     this.prepareDraw();
+  }
+
+  private showGunReticle(): void {
+    this.zoomKedu.skin = `miaozhunjin/${PlayerData.user.gunId}.png`;
   }
 
   /**
@@ -108,7 +114,7 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
     this.HideZoom();
     this.pause.on('click', this.openPause);
     const user = PlayerData.user;
-    this.zoomKedu.skin = `miaozhunjin/${user.gunId}.png`;
+    this.showGunReticle();
     const model = GameConfig.curSelectModel;
     const level = GameConfig.curSelectLevel;
     const tier = PlayerData.GetDuanWei();

@@ -1,9 +1,11 @@
 // A match on the match files built while its loading screen shows, once the files are in: the
 // scene's copy (not yet live) with its sky, the in-match screen's view, the gun (its arms in their
-// skin) and the match's own parts copied, then the GPU work of all the match will draw. The switch
+// skin) and the match's own parts copied, then the GPU work of all the match will draw, and the
+// screen's pictures drawn once onto the UI canvas (a canvas's first draw of each is its dear one). The switch
 // into the match then only makes them current, in the match's own order.
 import type { CubeMapData } from '../engine/assets';
 import { drawsOnGpu, type GpuTargets, Prefab, prepareCopy, prepareGpu, type SceneNode } from '../engine/scene';
+import { rehearsePictures } from '../engine/ui/PictureRehearsal';
 import { DUEL_SCENE_PATH } from '../foundation/FirstPanel';
 import { GameConfig, SKY_CUBE_PATH, SKY_MODEL_PATH } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
@@ -57,10 +59,11 @@ export function preparePlay(gunId: number, own: PlayParts): MatchPreparation<Gam
         for (const [key, copy] of own.copies()) keep(key, copy);
       },
     )
-    .addGpu(() => {
+    .addSliced(() => {
       const targets = gpuTargets(own.library, made.parts.values(), made.world);
       return targets ? prepareGpu(targets) : null;
-    });
+    })
+    .addSliced(() => made.screen && rehearsePictures(made.screen));
 }
 
 /**

@@ -1,11 +1,14 @@
 // A match built ahead while its loading screen shows: the heavy parts of the switch into it (the
 // scene's copy, the in-match screen's view, the copies its components would make, the GPU's
 // first draws) done one job a frame, so that the switch itself only makes them current.
-import { drawsOnGpu, type GpuPreparation, type Scene3D, type SceneNode } from '../engine/scene';
+import { drawsOnGpu, type Scene3D, type SceneNode } from '../engine/scene';
 import type { Widget } from '../engine/ui/Widget';
 
 /** One job of the preparation: it returns false to be called again next frame, anything else when done. */
 export type PreparationJob = () => unknown;
+
+/** Work done a slice per `step` (a GPU preparation, a screen's pictures drawn ahead); true once done. */
+type SlicedWork = { step(): boolean };
 
 /** What a prepared match hands to the switch: the parts `Match.open` is given. */
 export interface PreparedMatch<S extends Widget> {
@@ -36,9 +39,9 @@ export class MatchPreparation<S extends Widget> {
     return this;
   }
 
-  /** Adds a job that keeps stepping a GPU preparation until it is done. */
-  addGpu(start: () => GpuPreparation | null): this {
-    let work: GpuPreparation | null = null;
+  /** Adds a job that keeps stepping a piece of sliced work (a GPU preparation) until it is done. */
+  addSliced(start: () => SlicedWork | null): this {
+    let work: SlicedWork | null = null;
     return this.add(() => {
       work ??= start();
       return !work || work.step();

@@ -10,6 +10,7 @@ import { Scene3D } from '../scene/Scene3D';
 import type { SceneNode } from '../scene/SceneNode';
 import type { CreateCanvas } from '../ui/Canvas2D';
 import { CanvasRenderer2D } from '../ui/CanvasRenderer2D';
+import { setPictureRehearser } from '../ui/PictureRehearsal';
 import { Stage } from '../ui/Stage';
 import { useUiPictures } from '../ui/UiPictures';
 import { attachDomInput } from './DomInput';
@@ -189,6 +190,7 @@ export class App {
       highQualityPictures: !!opts.readableUi && !this.hostMode,
     });
     this.ui.checkSkips = !!opts.checkUiSkips;
+    setPictureRehearser(this.engine, (root) => this.ui.rehearse(root));
     this.applyMetrics(screenW, screenH);
     this.engine.onPhase('render', () => this.render());
 

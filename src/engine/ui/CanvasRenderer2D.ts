@@ -16,6 +16,7 @@ import {
 import { Matrix2D } from './Matrix2D';
 import { OpPlayer, resetState } from './OpPlayer';
 import type { Painter, TextDrawStyle } from './Painter';
+import { CanvasPictureRehearsal, type PictureRehearsal } from './PictureRehearsal';
 import { nineSlice, type SizeGrid } from './SizeGrid';
 import { setTextMeasurer, textMeasurerVersion } from './TextLayout';
 import { uiPictures } from './UiPictures';
@@ -108,6 +109,8 @@ export class CanvasRenderer2D implements Painter {
   private drawnH = -1;
   /** The last walk met a widget whose picture changes every frame (a 3D view). */
   private live = false;
+  /** The walk takes in hidden and transparent widgets too, and leaves 3D views out (a rehearsal). */
+  private walkingHidden = false;
 
   // ---- the walk's state ----
   private target = this.list;
@@ -220,6 +223,30 @@ export class CanvasRenderer2D implements Painter {
     return this.draw(whole || missed);
   }
 
+  /**
+   * Starts drawing once the pictures of `root`, a screen not on show yet (its hidden widgets too),
+   * each as it will be drawn once shown but into one pixel of its place, which is put back at once
+   * (see `PictureRehearsal`). The screen is walked as the stage's child at its top left.
+   */
+  rehearse(root: Widget): PictureRehearsal {
+    const list = new DisplayList();
+    const live = this.live;
+    this.walkingHidden = true;
+    try {
+      this.walkTree(root, list, false, false);
+    } finally {
+      this.walkingHidden = false;
+      this.live = live;
+    }
+    return new CanvasPictureRehearsal(
+      this.main,
+      this.player,
+      list.ops,
+      () => ({ w: this.targetW, h: this.targetH }),
+      () => (this.stale ? null : this.list.ops),
+    );
+  }
+
   /** Walks the tree into `list`; `matched` finds each widget's draws in the last list, `reuse` copies them. */
   private walkTree(root: Widget, list: DisplayList, matched: boolean, reuse: boolean): void {
     list.clear();
@@ -295,9 +322,10 @@ export class CanvasRenderer2D implements Painter {
     depth: number,
     old: number,
   ) {
-    if (!w.visible || w.destroyed || w.scaleX === 0 || w.scaleY === 0) return;
-    const a = alpha * w.alpha;
-    if (a <= 0) return;
+    const hidden = this.walkingHidden;
+    if ((!w.visible && !hidden) || w.destroyed || w.scaleX === 0 || w.scaleY === 0) return;
+    const a = hidden ? 1 : alpha * w.alpha;
+    if (a <= 0 || (hidden && w.repaintsEveryFrame)) return;
     // Layout first: a parent's new size moves anchored children that were not touched themselves.
     w.updateLayout();
     const bits = (grey ? GREY_BIT : 0) | (blend === 'lighter' ? LIGHTER_BIT : 0);

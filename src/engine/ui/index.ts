@@ -13,6 +13,7 @@ export * from './List';
 export * from './Matrix2D';
 export * from './Painter';
 export * from './Panel';
+export * from './PictureRehearsal';
 export * from './ProgressBar';
 export * from './RecordingContext2D';
 export * from './ScreenRegistry';

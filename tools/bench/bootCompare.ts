@@ -3,13 +3,12 @@
 // cold loads in the same minutes (the machine is shared, so only a comparison in the same run
 // says anything). Prints each side's median and the per-pair ratio (this tree ÷ base): median,
 // quartiles and range.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build, preview } from 'vite';
 import { launchBrowser } from '../../e2e/support/browser';
+import { buildAt, serve, treeOf } from './builds';
 import { median, quantile, slowCpu, VIEWPORT, WATCH_FOR_MENU } from './pages';
 
 function arg(name: string, fallback: string): string {
@@ -32,39 +31,6 @@ export async function bootOnce(browser: Browser, url: string, rate: number, seed
   }
 }
 
-/** Builds `root` as `npm run build` does, into `outDir`. */
-async function buildAt(root: string, outDir: string): Promise<void> {
-  const env = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir },
-    });
-  } finally {
-    if (env === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = env;
-  }
-}
-
-async function serve(root: string, outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = await preview({
-    root,
-    configFile: false,
-    base: './',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
-  });
-  return {
-    url: server.resolvedUrls!.local[0]!,
-    close: () => new Promise<void>((r) => server.httpServer.close(() => r())),
-  };
-}
-
 async function main(): Promise<void> {
   const baseRef = arg('--base', 'main');
   const turns = Number(arg('--turns', '20'));
@@ -72,8 +38,7 @@ async function main(): Promise<void> {
   const here = resolve('.');
   const baseRoot = mkdtempSync(join(tmpdir(), 'boot-base-'));
   try {
-    execFileSync('sh', ['-c', `git archive ${baseRef} | tar -x -C ${baseRoot}`]);
-    symlinkSync(join(here, 'node_modules'), join(baseRoot, 'node_modules'));
+    treeOf(baseRef, baseRoot);
     await buildAt(baseRoot, join(baseRoot, 'dist'));
     await buildAt(here, join(here, 'dist'));
     const base = await serve(baseRoot, join(baseRoot, 'dist'));

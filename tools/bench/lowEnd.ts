@@ -82,13 +82,13 @@ interface TurnFigures {
   differences: number[];
 }
 
-interface SwitchWindow {
+export interface SwitchWindow {
   longestMs: number;
   /** The three longest frames of the window, with how long after the bar's end each came. */
   worst: Array<{ ms: number; afterBarMs: number }>;
 }
 
-type MatchKind = 'duel' | 'level';
+export type MatchKind = 'duel' | 'level';
 
 /** From the main menu into campaign level `level` through the level select (the record has it unlocked). */
 export async function enterLevel(page: Page, level: number): Promise<void> {
@@ -121,7 +121,7 @@ export const READY_FOR_SWITCHES = `(() => {
  * One fresh load into a match of `kind`: the longest display frame from its loading bar's end to
  * its first shot's impact.
  */
-async function switchInto(page: Page, url: string, kind: MatchKind): Promise<SwitchWindow> {
+export async function switchInto(page: Page, url: string, kind: MatchKind): Promise<SwitchWindow> {
   await page.goto(`${url}?test=1&seed=7`);
   await page.waitForFunction(() => (window as any).__game?.find('daba')?.visible, null, { timeout: 120_000 });
   await page.evaluate(READY_FOR_SWITCHES);

@@ -99,7 +99,8 @@ export class GameRunPanel extends GameRunUI implements DuelScreen {
   }
 
   private showGunReticle(): void {
-    this.zoomKedu.skin = `miaozhunjin/${PlayerData.user.gunId}.png`;
+    const user = PlayerData.user;
+    this.zoomKedu.skin = `miaozhunjin/${user.gunId}.png`;
   }
 
   /**

@@ -28,6 +28,21 @@ async function sidePage(browser: Browser, url: string): Promise<Page> {
   return page;
 }
 
+/**
+ * One fresh load's switch, tried again when a load shows no bar or fires no shot (on a very busy
+ * machine the scope may not be up yet when the finger lifts).
+ */
+async function timedSwitch(page: Page, url: string, kind: MatchKind): Promise<SwitchWindow> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await switchInto(page, url, kind);
+    } catch (err) {
+      if (attempt >= 3) throw err;
+      console.log(`  (${kind} load again: ${err instanceof Error ? err.message : String(err)})`);
+    }
+  }
+}
+
 const spread = (xs: number[], digits: number) => {
   const q = (p: number) => quantile(xs, p).toFixed(digits);
   return `${q(0.5)} (quartiles ${q(0.25)} … ${q(0.75)}, range ${q(0)} … ${q(1)})`;
@@ -41,9 +56,10 @@ async function main(): Promise<void> {
   try {
     treeOf(baseRef, baseRoot);
     await buildAt(baseRoot, join(baseRoot, 'dist'));
-    await buildAt(here, join(here, 'dist'));
+    // Not dist/: the browser tests serve that one.
+    await buildAt(here, join(here, 'dist-switch'));
     const base = await serve(baseRoot, join(baseRoot, 'dist'), ISOLATION_HEADERS);
-    const ours = await serve(here, join(here, 'dist'), ISOLATION_HEADERS);
+    const ours = await serve(here, join(here, 'dist-switch'), ISOLATION_HEADERS);
     const browser = await launchBrowser();
     const kinds: MatchKind[] = ['duel', 'level'];
     const got = {
@@ -57,7 +73,7 @@ async function main(): Promise<void> {
         // Alternate which build and which match go first.
         const sides = i % 2 === 0 ? (['base', 'ours'] as const) : (['ours', 'base'] as const);
         for (const kind of i % 4 < 2 ? kinds : [...kinds].reverse()) {
-          for (const side of sides) got[side][kind].push(await switchInto(pages[side], urls[side], kind));
+          for (const side of sides) got[side][kind].push(await timedSwitch(pages[side], urls[side], kind));
           const b = got.base[kind].at(-1)!;
           const o = got.ours[kind].at(-1)!;
           console.log(

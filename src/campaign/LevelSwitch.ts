@@ -3,6 +3,7 @@
 // behind a loading bar, under a tap blocker; what stands on the stage stays until the switch.
 import type { GameRunPanel } from '../duel/GameRunPanel';
 import { Engine } from '../engine';
+import { ScreenRegistry } from '../engine/ui/ScreenRegistry';
 import type { MatchPreparation } from '../foundation/MatchPreparation';
 import { BBBBBUI } from '../foundation/views/BBBBBUI';
 import type { PreparedLevel } from './levelLoading';
@@ -29,3 +30,5 @@ export class LevelSwitch extends BBBBBUI {
     super.onDestroy();
   }
 }
+
+ScreenRegistry.register('LevelSwitch', LevelSwitch);

@@ -145,17 +145,17 @@ export class DeferredParts {
   /**
    * Builds what `path` needs: the part it falls under, or every part of the group it names. Each
    * part is built once (later calls share the first) and put under its group in the file's
-   * order, made a template by `prepare`. Rejects when the file's data for a part cannot be read.
+   * order, made a template by `prepare` (which returns the node then in its place). Rejects when the file's data for a part cannot be read.
    */
   build(
     path: string | readonly string[],
     root: Object3D,
-    prepare: (object: Object3D, clips: AnimationClip[]) => void,
+    prepare: (object: Object3D, clips: AnimationClip[]) => Object3D,
   ): Promise<void> {
     return Promise.all(this.pendingUnder(path).map((part) => this.buildPart(part, root, prepare))).then(() => {});
   }
 
-  private buildPart(part: Part, root: Object3D, prepare: (object: Object3D, clips: AnimationClip[]) => void) {
+  private buildPart(part: Part, root: Object3D, prepare: (object: Object3D, clips: AnimationClip[]) => Object3D) {
     if (part.built) return part.built;
     const parser = this.parser;
     if (!parser) return Promise.reject(new Error('the file has not been parsed'));
@@ -166,9 +166,9 @@ export class DeferredParts {
       )) as AnimationClip[];
       const group = root.children.find((c) => c.userData.name === part.group);
       if (!group) throw new Error(`no group ${part.group}`);
-      this.order.set(object, part.order);
       insertInOrder(group, object, part.order, (o) => this.order.get(o) ?? -1);
-      prepare(object, clips);
+      // Preparing may swap the part's node for another (a camera) in the same place.
+      this.order.set(prepare(object, clips), part.order);
       part.done = true;
     })();
     // A failed build may be tried again.

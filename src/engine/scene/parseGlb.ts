@@ -83,7 +83,7 @@ interface ClipBook {
  * Turns a loaded glTF tree into a template by our file conventions (docs/formats.md): the file's
  * root, or a part built later (`isFileRoot` false), whose own node may then be a camera too.
  */
-function prepareTemplate(root: Object3D, book: ClipBook, isFileRoot: boolean): void {
+function prepareTemplate(root: Object3D, book: ClipBook, isFileRoot: boolean): Object3D {
   const objs: Object3D[] = [];
   root.traverse((o) => {
     objs.push(o);
@@ -107,6 +107,7 @@ function prepareTemplate(root: Object3D, book: ClipBook, isFileRoot: boolean): v
     o.matrixAutoUpdate = false;
   });
   if (!isFileRoot) top.updateMatrixWorld(true);
+  return top;
 }
 
 export interface ParseOptions {
@@ -145,7 +146,7 @@ export async function parseGlb(data: ArrayBuffer | Uint8Array, opts: ParseOption
           clips.push(c);
           book.clips.set(c.name, c);
         }
-        prepareTemplate(part, book, false);
+        return prepareTemplate(part, book, false);
       }),
   };
   return new Prefab(root, clips, builder);

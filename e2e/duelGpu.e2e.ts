@@ -57,6 +57,30 @@ async function workAfterBar(
   return { programs: end[1] - bar[1], textures: end[2] - bar[2], prepared: bar[1] - before[1] + bar[2] - before[2] };
 }
 
+/** The level select, from the main menu. */
+async function openSelect(game: GamePage): Promise<void> {
+  await game.tap('chuangguan');
+  await game.waitForScreen('dabaPanel', { timeoutMs: 10_000 });
+}
+
+/** A returning player with levels up to `dabaLevel` open, on the level select. */
+async function onSelect(name: string, dabaLevel: number, windGuide: number): Promise<GamePage> {
+  const storage = await returningPlayer(browser, (r) => {
+    r.dabaLevel = dabaLevel;
+    r.windGuide = windGuide;
+  });
+  const game = await GamePage.open(browser, name, { seed: 8, storage });
+  await game.waitForScreen('MainPanel');
+  await openSelect(game);
+  return game;
+}
+
+/** Level `level` chosen on the select, until its in-match screen shows. */
+async function enterLevel(game: GamePage, level: number): Promise<void> {
+  await game.hook((g, n) => g.globals.GameConfig.curUI.selectLevel(n), level);
+  await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+}
+
 /** The name of the target set the running level placed in its scene. */
 function placedSet(game: GamePage): Promise<string | undefined> {
   return game.hook((g) => {
@@ -104,17 +128,9 @@ describe("a duel's GPU work", () => {
   it("of a campaign level is all done during the level's loading bar, up to its first bullet's impact", async () => {
     // Level 144's set has the most draw calls of any.
     const level = 144;
-    const storage = await returningPlayer(browser, (r) => {
-      r.dabaLevel = 160;
-      r.windGuide = 1;
-    });
-    const game = await GamePage.open(browser, 'level-gpu', { seed: 8, storage });
-    await game.waitForScreen('MainPanel');
-    await game.tap('chuangguan');
-    await game.waitForScreen('dabaPanel', { timeoutMs: 10_000 });
+    const game = await onSelect('level-gpu', 160, 1);
     await recordFrames(game);
-    await game.hook((g, n) => g.globals.GameConfig.curUI.selectLevel(n), level);
-    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+    await enterLevel(game, level);
     expect(await placedSet(game)).toBe(`Guaqia_${level}`);
     const shoot = () => scopeShot(game);
     const work = await workAfterBar(game, shoot, 90);
@@ -124,11 +140,9 @@ describe("a duel's GPU work", () => {
     // Back to the menu and on to another level: the scene stays, so the level is built on it.
     await game.tap('chongxin');
     await game.waitForScreen('MainPanel');
-    await game.tap('chuangguan');
-    await game.waitForScreen('dabaPanel', { timeoutMs: 10_000 });
+    await openSelect(game);
     const next = 12;
-    await game.hook((g, n) => g.globals.GameConfig.curUI.selectLevel(n), next);
-    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+    await enterLevel(game, next);
     expect(await placedSet(game)).toBe(`Guaqia_${next}`);
     // Its set was built and prepared over the switch's frames (the record holds them as the bar's).
     const onScene = await workAfterBar(game, shoot, 90);
@@ -138,14 +152,7 @@ describe("a duel's GPU work", () => {
   }, 120_000);
 
   it("of the wind tutorial's practice is all done during its loading bar, its rack's too", async () => {
-    const storage = await returningPlayer(browser, (r) => {
-      r.dabaLevel = 21;
-      r.windGuide = 0;
-    });
-    const game = await GamePage.open(browser, 'practice-gpu', { seed: 8, storage });
-    await game.waitForScreen('MainPanel');
-    await game.tap('chuangguan');
-    await game.waitForScreen('dabaPanel', { timeoutMs: 10_000 });
+    const game = await onSelect('practice-gpu', 21, 0);
     await recordFrames(game);
     await game.hook((g) => g.globals.GameConfig.curUI.selectLevel(21));
     await game.waitForView('WindGuide1');

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { openSelect, shotInWindows, tapCell } from './support/campaign';
-import { shootUntilChest } from './support/campaignPlay';
+import { REWARD, shootUntilChest, waitForLevel } from './support/campaignPlay';
 import { GamePage, type OpenOptions } from './support/game';
 import { fireAt, ringsInSight, shootRings } from './support/levels';
 import { returningPlayer } from './support/records';
@@ -174,7 +174,7 @@ describe('level ends', () => {
     ]);
     await game.shot('won-doubled');
     await game.tap('back');
-    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+    await waitForLevel(game, 2);
     expect(await playing(game)).toEqual([1, 2, 'run', 'GameRunPanel']);
     await game.page.waitForTimeout(1200);
     await game.shot('level-2');
@@ -194,7 +194,7 @@ describe('level ends', () => {
     expect(await dialog(game, 'GameFailPanel', (d) => d.tiaoguan.disabled)).toBe(false);
     await shotInEveryWindow(game, 'failed');
     await game.tap('restart');
-    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+    await waitForLevel(game, 32);
     expect(await playing(game)).toEqual([1, 32, 'run', 'GameRunPanel']);
     await game.page.waitForTimeout(1200);
 
@@ -206,7 +206,7 @@ describe('level ends', () => {
     expect((await topViews(game)).slice(0, 2)).toEqual(['Tanchuang_tiaoguan', 'GameFailPanel']);
     await game.shot('skip-offer');
     await game.tap('btn');
-    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+    await waitForLevel(game, 33);
     expect(await playing(game)).toEqual([1, 33, 'run', 'GameRunPanel']);
     expect(await game.views()).not.toContain('GameFailPanel');
     const user = await game.user();
@@ -230,7 +230,7 @@ describe('level ends', () => {
     await game.passTime(3000, LONGEST_FRAME_MS);
     await game.shot('reward-offer');
     await game.tap('queding');
-    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+    await waitForLevel(game, 1001, REWARD);
     expect(await playing(game)).toEqual([3, 1001, 'run', 'GameRunPanel']);
     await game.page.waitForTimeout(800);
 
@@ -278,7 +278,7 @@ describe('level ends', () => {
     expect(haul[2]).toBe(0.8);
     await game.shot('reward-won');
     await game.tap('back');
-    await game.waitForScreen('GameRunPanel', { timeoutMs: 25_000 });
+    await waitForLevel(game, 13);
     expect(await playing(game)).toEqual([1, 13, 'run', 'GameRunPanel']);
     await game.expectNoErrors();
     await game.close();

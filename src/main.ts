@@ -1,9 +1,12 @@
 /// <reference types="vite/client" />
 // The page's start-up: builds the engine for this host and hands it to the game.
+
+import { TARGET_SETS_GROUP } from './campaign/EnemyManager';
 import { App } from './engine/app/App';
 import { testHookWanted } from './engine/app/TestHook';
 import { seededRandom } from './engine/core/Random';
 import { ScreenRegistry } from './engine/ui/ScreenRegistry';
+import { PREFAB_LIBRARY_PATH } from './foundation/FirstPanel';
 import { screenOf, startGame } from './foundation/GameBoot';
 import { GameConfig } from './foundation/GameConfig';
 import { PlayerData } from './foundation/PlayerData';
@@ -33,6 +36,9 @@ const app = new App({
   readableUi: testHook && query.get('readableUi') === '1',
   // Browser tests check every UI frame skipped as unchanged against the tree (`?checkUi=1`).
   checkUiSkips: testHook && query.get('checkUi') === '1',
+  // The campaign's target sets are most of the library and a level uses one: each is built when
+  // a level first needs it, not at boot.
+  deferredParts: { [PREFAB_LIBRARY_PATH]: [TARGET_SETS_GROUP] },
   ...(Number.isFinite(seed) ? { random: seededRandom(seed) } : {}),
 });
 // The match's scene lies under the UI; without one the 3D layer is only a clear.

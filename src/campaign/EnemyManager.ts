@@ -41,14 +41,22 @@ export const WARNING_BRIGHT: Rgba = { r: 1, g: 1, b: 1, a: 1 };
 
 const RING_NAMES = new Set(Array.from({ length: MAX_RING }, (_, i) => String(i + 1)));
 
+/** The prefab library's group of the campaign's target sets. */
+export const TARGET_SETS_GROUP = 'level';
+
 /** The library name of a level's target set: "Guaqia_<level>", or in the wind tutorial the rack `pvpBazi` names. */
 export function targetSetName(model: number, level: number): string {
   return model === PRACTICE_MODEL ? GameConfig.pvpBazi : `Guaqia_${level}`;
 }
 
-/** True when the prefab library holds the level's target set, so the level can start. */
+/** The path of a level's target set in the prefab library. */
+export function targetSetPath(model: number, level: number): readonly string[] {
+  return [TARGET_SETS_GROUP, targetSetName(model, level)];
+}
+
+/** True when the prefab library holds the level's target set (built yet or not), so the level can start. */
 export function hasTargetSet(model: number, level: number): boolean {
-  return GameConfig.modelPrefab?.has(['level', targetSetName(model, level)]) ?? false;
+  return GameConfig.modelPrefab?.has(targetSetPath(model, level)) ?? false;
 }
 
 /** The part key a copy of target set `name` made ahead of its level is kept under. */
@@ -166,7 +174,9 @@ export class EnemyManager extends Component implements LevelManager, MatchPart<D
   CreateEnemy(): void {
     const scene = this.scene;
     const made = this.match?.takePart(targetSetPartKey(this.enemyPrefab)) ?? null;
-    const set = scene ? (made ?? GameConfig.modelPrefab?.instantiate(['level', this.enemyPrefab]) ?? null) : null;
+    const set = scene
+      ? (made ?? GameConfig.modelPrefab?.instantiate([TARGET_SETS_GROUP, this.enemyPrefab]) ?? null)
+      : null;
     if (!scene) made?.destroy();
     this.baCount = 0;
     if (!scene || !set) {

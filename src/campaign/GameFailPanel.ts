@@ -42,6 +42,8 @@ const SKIP_OFFER_DELAY_FRAMES = 1;
 export class GameFailPanel extends GameFailUI {
   readonly model = GameConfig.curSelectModel;
   readonly level = GameConfig.curSelectLevel;
+  /** A choice was made: the dialog only waits for the way on to take it down. */
+  private goingOn = false;
 
   constructor() {
     super();
@@ -66,6 +68,7 @@ export class GameFailPanel extends GameFailUI {
     if (skipOn && GameConfig.lastShibaiLevel === level && level === frontier) {
       GameConfig.lastShibaiLevel = -1;
       Engine.current.timers.frameOnce(this, SKIP_OFFER_DELAY_FRAMES, () => {
+        if (this.goingOn) return;
         const offer = createPanel('Tanchuang_tiaoguan');
         if (offer) openPopup(offer);
       });
@@ -85,12 +88,15 @@ export class GameFailPanel extends GameFailUI {
     }, SKIP_BUTTON_VIDEO);
   };
 
-  /** The dialog goes and the player goes on as `choice` says; "next level" passes this level first. */
+  /**
+   * The player goes on as `choice` says, once; "next level" passes this level first. The dialog
+   * goes as the way on has it (it stands while a level is built on the scene on show).
+   */
   backMainUi(choice: Choice): void {
-    if (this.destroyed) return;
-    this.destroy();
-    if (choice === CHOICE.next) skipLevel(this.level);
-    else goOnAfter(choice, this.model, this.level);
+    if (this.destroyed || this.goingOn) return;
+    this.goingOn = true;
+    if (choice === CHOICE.next) skipLevel(this.level, this);
+    else goOnAfter(choice, this.model, this.level, this);
   }
 }
 

@@ -65,6 +65,8 @@ const REWARD_STRIP = 'ui/huode.png';
 export class GameWinPanel extends GameWinUI {
   readonly model = GameConfig.curSelectModel;
   readonly level = GameConfig.curSelectLevel;
+  /** A choice was made: the dialog only waits for the way on to take it down. */
+  private goingOn = false;
   /** The stars of this win, 1 to 3. */
   readonly rating: number;
   /** The gold this win paid before any doubling. */
@@ -277,13 +279,16 @@ export class GameWinPanel extends GameWinUI {
     }, DOUBLE_GOLD_PLACEMENT);
   };
 
-  /** The dialog goes and the player goes on as `choice` says. */
+  /**
+   * The player goes on as `choice` says, once; the dialog goes as the way on has it (it stands
+   * while a level is built on the scene on show).
+   */
   backMainUi(choice: Choice): void {
-    if (this.destroyed) return;
-    this.destroy();
+    if (this.destroyed || this.goingOn) return;
+    this.goingOn = true;
     // A chest's skin granted while this dialog stood (the chest answered over it) goes on now.
     if (this.model === REWARD_MODEL) this.wearWonSkin();
-    goOnAfter(choice, this.model, this.level);
+    goOnAfter(choice, this.model, this.level, this);
   }
 }
 

@@ -32,17 +32,25 @@ export class WindGuide1 extends jiaoxue1UI {
       'click',
       this.gate.closer(() => {
         this.destroy();
+        // Chosen before the level is built, so that its rack is built and prepared with it.
+        choosePractice();
         withLevelScene(startPractice);
       }),
     );
   }
 }
 
+/** The practice level and its rack, chosen. */
+function choosePractice(): void {
+  GameConfig.curSelectModel = PRACTICE_MODEL;
+  GameConfig.curSelectLevel = PRACTICE_LEVEL;
+  GameConfig.pvpBazi = PRACTICE_RACK;
+}
+
 function startPractice(made?: PreparedLevel): void {
   GameConfig.isGuide = true;
   GameConfig.isWindGuide = true;
-  GameConfig.curSelectModel = PRACTICE_MODEL;
-  GameConfig.curSelectLevel = PRACTICE_LEVEL;
+  choosePractice();
   const row = GameConfig.Robot[PRACTICE_ROBOT_ROW];
   GameConfig.curRobot = {
     avator: row ? `avator/${row.Robot_Img}.png` : '',
@@ -53,7 +61,6 @@ function startPractice(made?: PreparedLevel): void {
     level: 3,
   };
   GameConfig.pvpMap = PRACTICE_MAP;
-  GameConfig.pvpBazi = PRACTICE_RACK;
   GameConfig.pvpWind = [...PRACTICE_WIND];
   GameConfig.pvpWindDir = [...PRACTICE_WIND_DIR];
   openLevelMatch(made);

@@ -80,13 +80,18 @@ export function countTowardInterstitial(placement: number): void {
  * Where a dialog's choice leads from level `level` of game model `model`, with no menu in
  * between: the next level, the same level again or the reward level the level earned, each
  * entered as the level select enters it; `close` (and anything past the campaign) ends on the
- * main menu. A reward level's next level is the one after the level that earned it.
+ * main menu. A reward level's next level is the one after the level that earned it. The dialog
+ * (`dialog`) goes before the main menu or a load step shows, and stands while a level is built on
+ * the scene on show.
  */
-export function goOnAfter(choice: Choice, model: number, level: number): void {
-  if (choice === CHOICE.next && model === CAMPAIGN_MODEL) goOnToLevel(level + 1);
+export function goOnAfter(choice: Choice, model: number, level: number, dialog?: Widget): void {
+  if (choice === CHOICE.next && model === CAMPAIGN_MODEL) goOnToLevel(level + 1, dialog);
   else if (choice === CHOICE.next && model === REWARD_MODEL && GameConfig.rewardLevelFrom !== undefined) {
-    goOnToLevel(GameConfig.rewardLevelFrom + 1);
-  } else if (choice === CHOICE.replay && model === CAMPAIGN_MODEL) goOnToLevel(level);
-  else if (choice === CHOICE.reward && model === CAMPAIGN_MODEL) goOnToRewardLevel(level);
-  else showMainMenu();
+    goOnToLevel(GameConfig.rewardLevelFrom + 1, dialog);
+  } else if (choice === CHOICE.replay && model === CAMPAIGN_MODEL) goOnToLevel(level, dialog);
+  else if (choice === CHOICE.reward && model === CAMPAIGN_MODEL) goOnToRewardLevel(level, dialog);
+  else {
+    if (dialog && !dialog.destroyed) dialog.destroy();
+    showMainMenu();
+  }
 }

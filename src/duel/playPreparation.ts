@@ -10,7 +10,7 @@ import { DUEL_SCENE_PATH } from '../foundation/FirstPanel';
 import { GameConfig, SKY_CUBE_PATH, SKY_MODEL_PATH } from '../foundation/GameConfig';
 import { services } from '../foundation/GameServices';
 import { MATCH_CAMERA } from '../foundation/Match';
-import { MatchPreparation } from '../foundation/MatchPreparation';
+import { MatchPreparation, type PreparationJob } from '../foundation/MatchPreparation';
 import { SDK } from '../platform/SDK';
 import { GameRunPanel } from './GameRunPanel';
 import { armsSkinUrl, gunCopy, gunPartKey } from './gunRig';
@@ -25,6 +25,10 @@ export interface PlayParts {
   copies: () => ReadonlyArray<readonly [key: string, copy: SceneNode | null]>;
   /** What it clones of the prefab library while it runs (effects, bullets): their programs and pictures. */
   library: readonly LibraryPath[];
+  /** Waits, before its copies are made, for what they are copied from (false: not yet). */
+  ready?: PreparationJob;
+  /** False when the match plays on the world on show: no copy of the scene is made. */
+  worldCopy?: boolean;
 }
 
 /** The preparation of a match on the match files with the gun `gunId`; it steps only once the files are in. */
@@ -48,13 +52,15 @@ export function preparePlay(gunId: number, own: PlayParts): MatchPreparation<Gam
     }
     return skinIn;
   };
+  const world =
+    own.worldCopy === false ? [] : [() => (made.world = worldCopy()), () => made.world && prepareCopy(made.world)];
   return prep
     .add(
       skinLoaded,
-      () => (made.world = worldCopy()),
-      () => made.world && prepareCopy(made.world),
+      ...world,
       () => (made.screen = new GameRunPanel(true)),
       () => keep(gunPartKey(gunId), gunCopy(gunId)),
+      own.ready ?? (() => true),
       () => {
         for (const [key, copy] of own.copies()) keep(key, copy);
       },

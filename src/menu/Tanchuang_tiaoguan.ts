@@ -39,8 +39,8 @@ export class Tanchuang_tiaoguan extends tanchuang5UI {
   private readonly skip = (): void => {
     SDK.tongji(SKIP_OFFER_REWARDED);
     this.destroy();
-    GameConfig.shibaijiemian?.destroy();
-    skipLevel(this.level);
+    // The failed dialog beneath stands while the next level is built on the scene on show.
+    skipLevel(this.level, GameConfig.shibaijiemian);
   };
 }
 

@@ -4,7 +4,7 @@ import { Engine, type EngineOptions } from '../core/Engine';
 import { type HostGlobals, isMiniGame } from '../io/HostKind';
 import { type Backends, selectBackends } from '../io/selectBackends';
 import { setGpuPreparer } from '../scene/GpuPreparation';
-import { glbKindHandler } from '../scene/parseGlb';
+import { deferringGlbKindHandler } from '../scene/parseGlb';
 import { Renderer3D } from '../scene/Renderer3D';
 import { Scene3D } from '../scene/Scene3D';
 import type { SceneNode } from '../scene/SceneNode';
@@ -46,6 +46,11 @@ export interface AppOptions extends EngineOptions {
    * drawn anyway and counted (`uiMissedChanges` in the stats): browser tests ask for it.
    */
   checkUiSkips?: boolean;
+  /**
+   * Files, by the URL they are asked for, whose named top-level groups are parsed without their
+   * children: each child is built when first needed (`Prefab.build`).
+   */
+  deferredParts?: Readonly<Record<string, readonly string[]>>;
 }
 
 /** What a mini-game host offers for drawing, beyond the back ends' needs. */
@@ -109,7 +114,7 @@ export class App {
       engine: this.engine,
       remoteFallback: opts.remoteFallback ?? 'avator/headimg_01.png',
     });
-    this.loader.registerKind('glb', glbKindHandler);
+    this.loader.registerKind('glb', deferringGlbKindHandler(opts.deferredParts ?? {}));
     useUiPictures(this.pictures);
     this.stage = new Stage(this.engine);
     this.hostMode = isMiniGame(this.backends.host);

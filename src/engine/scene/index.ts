@@ -36,7 +36,7 @@ export {
   yawPitchRoll,
 } from './math';
 export { Prefab } from './Prefab';
-export { glbKindHandler, parseGlb } from './parseGlb';
+export { deferringGlbKindHandler, glbKindHandler, type ParseOptions, parseGlb } from './parseGlb';
 export { type RayHit, stagePointOf } from './Raycast';
 export { type Canvas2D, Renderer3D, type Renderer3DOptions, type RenderInfo } from './Renderer3D';
 export { Scene3D } from './Scene3D';

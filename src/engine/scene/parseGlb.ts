@@ -3,6 +3,7 @@ import { GLTFLoader } from 'three/examples/jsm/loaders/GLTFLoader.js';
 import type { KindHandler } from '../assets/LoadTypes';
 import { type ClipEntry, setAnimatorClips } from './Animator';
 import { hideColliderProxy, isColliderRoot } from './Colliders';
+import { DeferredParts } from './DeferredParts';
 import { templateObjects } from './nodeRegistry';
 import { Prefab } from './Prefab';
 import { type CameraExtras, makePerspectiveCamera } from './SceneCamera';
@@ -72,28 +73,49 @@ function clipTable(
   return table;
 }
 
-/** Turns a loaded glTF scene into a template by our file conventions (docs/formats.md). */
-function prepareTemplate(root: Object3D, animations: AnimationClip[]): void {
-  const clips = new Map(animations.map((c) => [c.name, c]));
-  // One copy per shared animation, so that a hundred animators playing it hold one clip.
-  const copies = new Map<AnimationClip, AnimationClip>();
+/** Clips by name, and one copy per shared animation, so that a hundred animators playing it hold one clip. */
+interface ClipBook {
+  clips: Map<string, AnimationClip>;
+  copies: Map<AnimationClip, AnimationClip>;
+}
+
+/**
+ * Turns a loaded glTF tree into a template by our file conventions (docs/formats.md): the file's
+ * root, or a part built later (`isFileRoot` false), whose own node may then be a camera too.
+ */
+function prepareTemplate(root: Object3D, book: ClipBook, isFileRoot: boolean): Object3D {
   const objs: Object3D[] = [];
   root.traverse((o) => {
     objs.push(o);
   });
+  let top = root;
   for (let o of objs) {
-    if (o !== root && o.userData.camera && typeof o.userData.camera === 'object') o = toCamera(o);
+    if ((o !== root || !isFileRoot) && o.userData.camera && typeof o.userData.camera === 'object') {
+      const cam = toCamera(o);
+      if (o === root) top = cam;
+      o = cam;
+    }
     if (isColliderRoot(o)) hideColliderProxy(o);
     const anim = o.userData.animator as AnimatorExtras | undefined;
-    if (anim && typeof anim === 'object') setAnimatorClips(o, clipTable(anim, clips, copies));
+    if (anim && typeof anim === 'object') setAnimatorClips(o, clipTable(anim, book.clips, book.copies));
   }
-  root.traverse((o) => {
+  top.traverse((o) => {
     templateObjects.add(o);
     retainObjectResources(o);
     // Composed once: a file's nodes keep their matrix until something moves them (see SceneNode).
     o.updateMatrix();
     o.matrixAutoUpdate = false;
   });
+  if (!isFileRoot) top.updateMatrixWorld(true);
+  return top;
+}
+
+export interface ParseOptions {
+  /**
+   * Top-level nodes whose children are left out of the parse, with the animations that move only
+   * them: each child is built the first time `Prefab.build` asks for it.
+   */
+  deferred?: readonly string[];
 }
 
 /**
@@ -101,16 +123,33 @@ function prepareTemplate(root: Object3D, animations: AnimationClip[]): void {
  * Works in Node and in the browser; our files are colour-only, so no picture is decoded.
  * A malformed file rejects.
  */
-export async function parseGlb(data: ArrayBuffer | Uint8Array): Promise<Prefab> {
+export async function parseGlb(data: ArrayBuffer | Uint8Array, opts: ParseOptions = {}): Promise<Prefab> {
   const buffer =
     data instanceof Uint8Array
       ? (data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength) as ArrayBuffer)
       : data;
-  const gltf = await new GLTFLoader().parseAsync(buffer, '');
+  const loader = new GLTFLoader();
+  const deferred = opts.deferred?.length ? new DeferredParts(opts.deferred) : null;
+  if (deferred) loader.register(deferred.plugin);
+  const gltf = await loader.parseAsync(buffer, '');
   const root = gltf.scene ?? gltf.scenes?.[0];
   if (!root) throw new Error('GLB holds no scene');
-  prepareTemplate(root, gltf.animations ?? []);
-  return new Prefab(root, gltf.animations ?? []);
+  const clips = [...(gltf.animations ?? [])];
+  const book: ClipBook = { clips: new Map(clips.map((c) => [c.name, c])), copies: new Map() };
+  prepareTemplate(root, book, true);
+  const builder = deferred && {
+    isBuilt: (path: string | readonly string[]) => deferred.isBuilt(path),
+    holds: (path: string | readonly string[]) => deferred.holds(path),
+    build: (path: string | readonly string[]) =>
+      deferred.build(path, root, (part, own) => {
+        for (const c of own) {
+          clips.push(c);
+          book.clips.set(c.name, c);
+        }
+        return prepareTemplate(part, book, false);
+      }),
+  };
+  return new Prefab(root, clips, builder);
 }
 
 /**
@@ -118,3 +157,11 @@ export async function parseGlb(data: ArrayBuffer | Uint8Array): Promise<Prefab> 
  * `loader.registerKind('.glb', glbKindHandler)`. A malformed file fails that load.
  */
 export const glbKindHandler: KindHandler = async (ctx) => parseGlb(await ctx.readBytes());
+
+/**
+ * The ".glb" handler that leaves parts of some files for later: `deferred` names, by the URL a
+ * file is asked for, the top-level groups whose children are built when first needed.
+ */
+export function deferringGlbKindHandler(deferred: Readonly<Record<string, readonly string[]>>): KindHandler {
+  return async (ctx) => parseGlb(await ctx.readBytes(), { deferred: deferred[ctx.logicalUrl] });
+}

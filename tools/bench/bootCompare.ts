@@ -3,19 +3,10 @@
 // cold loads in the same minutes (the machine is shared, so only a comparison in the same run
 // says anything). Prints each side's median and the per-pair ratio (this tree ÷ base): median,
 // quartiles and range.
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { build, preview } from 'vite';
 import { launchBrowser } from '../../e2e/support/browser';
+import { arg, baseAndOurs } from './builds';
 import { median, quantile, slowCpu, VIEWPORT, WATCH_FOR_MENU } from './pages';
-
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(name);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1]! : fallback;
-}
 
 /** One cold boot (fresh context: no cache, no storage): navigation start to the menu's start button shown. */
 export async function bootOnce(browser: Browser, url: string, rate: number, seed: number): Promise<number> {
@@ -32,52 +23,11 @@ export async function bootOnce(browser: Browser, url: string, rate: number, seed
   }
 }
 
-/** Builds `root` as `npm run build` does, into `outDir`. */
-async function buildAt(root: string, outDir: string): Promise<void> {
-  const env = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      root,
-      configFile: join(root, 'vite.config.ts'),
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir },
-    });
-  } finally {
-    if (env === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = env;
-  }
-}
-
-async function serve(root: string, outDir: string): Promise<{ url: string; close: () => Promise<void> }> {
-  const server = await preview({
-    root,
-    configFile: false,
-    base: './',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-    logLevel: 'warn',
-  });
-  return {
-    url: server.resolvedUrls!.local[0]!,
-    close: () => new Promise<void>((r) => server.httpServer.close(() => r())),
-  };
-}
-
 async function main(): Promise<void> {
   const baseRef = arg('--base', 'main');
   const turns = Number(arg('--turns', '20'));
   const rate = Number(arg('--rate', '6'));
-  const here = resolve('.');
-  const baseRoot = mkdtempSync(join(tmpdir(), 'boot-base-'));
-  try {
-    execFileSync('sh', ['-c', `git archive ${baseRef} | tar -x -C ${baseRoot}`]);
-    symlinkSync(join(here, 'node_modules'), join(baseRoot, 'node_modules'));
-    await buildAt(baseRoot, join(baseRoot, 'dist'));
-    await buildAt(here, join(here, 'dist'));
-    const base = await serve(baseRoot, join(baseRoot, 'dist'));
-    const ours = await serve(here, join(here, 'dist'));
+  await baseAndOurs(baseRef, async (baseUrl, ourUrl) => {
     const browser = await launchBrowser();
     const a: number[] = [];
     const b: number[] = [];
@@ -86,9 +36,9 @@ async function main(): Promise<void> {
       for (let i = 0; i < turns; i++) {
         // Alternate which side goes first, so neither always boots right after the other.
         const first = i % 2 === 0;
-        const tb = first ? await bootOnce(browser, base.url, rate, i + 1) : Number.NaN;
-        const to = await bootOnce(browser, ours.url, rate, i + 1);
-        const tb2 = first ? tb : await bootOnce(browser, base.url, rate, i + 1);
+        const tb = first ? await bootOnce(browser, baseUrl, rate, i + 1) : Number.NaN;
+        const to = await bootOnce(browser, ourUrl, rate, i + 1);
+        const tb2 = first ? tb : await bootOnce(browser, baseUrl, rate, i + 1);
         a.push(tb2);
         b.push(to);
         ratios.push(to / tb2);
@@ -98,8 +48,6 @@ async function main(): Promise<void> {
       }
     } finally {
       await browser.close();
-      await base.close();
-      await ours.close();
     }
     const q = (p: number) => quantile(ratios, p).toFixed(2);
     console.log(`\nboot to the menu at ${rate}×, ${turns} alternating cold loads each (base ${baseRef}):`);
@@ -112,9 +60,7 @@ async function main(): Promise<void> {
     console.log(
       `  ratio this tree ÷ base: median ${q(0.5)} (quartiles ${q(0.25)} … ${q(0.75)}, range ${q(0)} … ${q(1)})`,
     );
-  } finally {
-    rmSync(baseRoot, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((err) => {

@@ -5,7 +5,7 @@
 // and the per-turn ratio of the longest frames (this tree ÷ base): median, quartiles and range.
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/support/browser';
-import { arg, baseAndOurs } from './builds';
+import { baseAndOurs, comparisonArgs } from './builds';
 import { READY_FOR_SWITCHES } from './lowEnd';
 import { median, quantile, returningPlayer, slowCpu, tapControl, VIEWPORT, waitForRunningDuel } from './pages';
 
@@ -59,9 +59,7 @@ const spread = (v: number[], f: (n: number) => string) =>
   `median ${f(median(v))} (quartiles ${f(quantile(v, 0.25))} … ${f(quantile(v, 0.75))}, range ${f(quantile(v, 0))} … ${f(quantile(v, 1))})`;
 
 async function main(): Promise<void> {
-  const baseRef = arg('--base', 'main');
-  const turns = Number(arg('--turns', '20'));
-  const rate = Number(arg('--rate', '6'));
+  const { baseRef, turns, rate } = comparisonArgs();
   await baseAndOurs(baseRef, async (baseUrl, ourUrl) => {
     const browser = await launchBrowser();
     const base: Bar[] = [];

@@ -5,7 +5,7 @@
 // quartiles and range.
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../e2e/support/browser';
-import { arg, baseAndOurs } from './builds';
+import { baseAndOurs, comparisonArgs } from './builds';
 import { median, quantile, slowCpu, VIEWPORT, WATCH_FOR_MENU } from './pages';
 
 /** One cold boot (fresh context: no cache, no storage): navigation start to the menu's start button shown. */
@@ -24,9 +24,7 @@ export async function bootOnce(browser: Browser, url: string, rate: number, seed
 }
 
 async function main(): Promise<void> {
-  const baseRef = arg('--base', 'main');
-  const turns = Number(arg('--turns', '20'));
-  const rate = Number(arg('--rate', '6'));
+  const { baseRef, turns, rate } = comparisonArgs();
   await baseAndOurs(baseRef, async (baseUrl, ourUrl) => {
     const browser = await launchBrowser();
     const a: number[] = [];

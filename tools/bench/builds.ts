@@ -12,6 +12,11 @@ export function arg(name: string, fallback: string): string {
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1]! : fallback;
 }
 
+/** A comparison's command line: `--base <git ref>` (main), `--turns` (20), `--rate` of the CPU's slowing (6). */
+export function comparisonArgs(): { baseRef: string; turns: number; rate: number } {
+  return { baseRef: arg('--base', 'main'), turns: Number(arg('--turns', '20')), rate: Number(arg('--rate', '6')) };
+}
+
 /** Builds `root` as `npm run build` does, into `outDir`. */
 export async function buildAt(root: string, outDir: string): Promise<void> {
   const env = process.env.NODE_ENV;

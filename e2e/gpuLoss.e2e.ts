@@ -1,20 +1,23 @@
 // The GPU process can go away on a phone (a driver reset, the system reclaiming memory). The UI's
 // pictures must still draw after it: those the picture worker put on the GPU as well as those
-// decoded on the page's thread. The GPU process is crashed through the browser's DevTools protocol; the main menu is
-// then drawn whole and its pixels compared with a whole draw from before the crash.
-
+// decoded on the page's thread; and so must a duel's sky, a picture the worker read. The GPU
+// process is crashed through the browser's DevTools protocol; the main menu is then compared with
+// a whole draw from before the crash, and the duel's sky with its brightness before.
 import { writeFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { artifactPath, launchBrowser } from './support/browser';
+import { waitForDuel } from './support/duel';
 import { GamePage } from './support/game';
 import { returningPlayer } from './support/records';
 
+// A browser of its own for each test: after a few crashes of its GPU process, Chromium stops
+// bringing WebGL back.
 let browser: Browser;
-beforeAll(async () => {
+beforeEach(async () => {
   browser = await launchBrowser();
 });
-afterAll(async () => {
+afterEach(async () => {
   await browser?.close();
 });
 
@@ -53,6 +56,42 @@ function compare(before: number[], after: number[]): { differing: number; drawn:
   return { differing, drawn, total: before.length / 4 };
 }
 
+/** Crashes the GPU process and waits until the canvas `id` is back. */
+async function crashGpu(game: GamePage, id: 'game-ui' | 'game-3d'): Promise<void> {
+  await game.page.evaluate(() => {
+    const w = window as any;
+    w.__restored = [];
+    for (const c of document.querySelectorAll('canvas')) {
+      for (const e of ['contextrestored', 'webglcontextrestored']) c.addEventListener(e, () => w.__restored.push(c.id));
+    }
+  });
+  const cdp = await browser.newBrowserCDPSession();
+  await cdp.send('Browser.crashGpuProcess');
+  await game.page.waitForFunction((c) => (window as any).__restored.includes(c), id, { timeout: 10_000 });
+}
+
+/** The sky's band of a duel's screen, between the HUD and the helicopter, as a small phone shows it. */
+const SKY = { x: 0, y: 140, width: 360, height: 50 };
+
+/** The mean brightness (0..255) of the sky's band on screen, the PNG decoded in the page. */
+async function skyBrightness(game: GamePage): Promise<number> {
+  const png = await game.page.screenshot({ clip: SKY });
+  return game.page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const ctx = c.getContext('2d', { willReadFrequently: true })!;
+    ctx.drawImage(img, 0, 0);
+    const d = ctx.getImageData(0, 0, c.width, c.height).data;
+    let sum = 0;
+    for (let i = 0; i < d.length; i += 4) sum += (d[i]! + d[i + 1]! + d[i + 2]!) / 3;
+    return sum / (d.length / 4);
+  }, png.toString('base64'));
+}
+
 describe('after the GPU process is lost', () => {
   it.each([
     ['in the picture worker', '1'],
@@ -69,24 +108,10 @@ describe('after the GPU process is lost', () => {
       await game.waitForScreen('MainPanel');
       await game.waitForControl('daba');
       expect(await game.hook((g) => !!g.globals.app.backends.files.worker)).toBe(inWorker === '1');
-      await game.page.evaluate(() => {
-        const w = window as any;
-        w.__lost = [];
-        for (const c of document.querySelectorAll('canvas')) {
-          for (const e of ['contextlost', 'contextrestored', 'webglcontextlost', 'webglcontextrestored']) {
-            c.addEventListener(e, () => w.__lost.push(`${c.id || 'gl'} ${e}`));
-          }
-        }
-      });
       await game.page.waitForTimeout(500);
       const before = await readUi(game, true);
       await game.hook((g) => g.globals.app.engine.setPaused(false));
-
-      const cdp = await browser.newBrowserCDPSession();
-      await cdp.send('Browser.crashGpuProcess');
-      await game.page.waitForFunction(() => (window as any).__lost.includes('game-ui contextrestored'), null, {
-        timeout: 10_000,
-      });
+      await crashGpu(game, 'game-ui');
       // The frames after the restore draw the menu again, with its pictures read again where they were lost.
       await game.page.waitForTimeout(2000);
       const save = (name: string, png: string) =>
@@ -110,4 +135,24 @@ describe('after the GPU process is lost', () => {
     },
     90_000,
   );
+
+  it("a duel's sky, a picture the worker read, is drawn again", async () => {
+    const storage = await returningPlayer(browser);
+    const game = await GamePage.open(browser, 'gpu-loss-duel', { seed: 8, storage, query: { readableUi: '0' } });
+    await game.waitForScreen('MainPanel');
+    await game.tap('daba');
+    await waitForDuel(game);
+    const before = await skyBrightness(game);
+    await crashGpu(game, 'game-3d');
+    // The pictures are read again over the next frames.
+    await game.page.waitForTimeout(2000);
+    const after = await skyBrightness(game);
+    expect(before, 'a bright sky before the crash').toBeGreaterThan(100);
+    expect(
+      Math.abs(after - before),
+      `sky brightness ${before.toFixed(0)} before, ${after.toFixed(0)} after`,
+    ).toBeLessThan(before * 0.2);
+    await game.expectNoErrors();
+    await game.close();
+  }, 90_000);
 });

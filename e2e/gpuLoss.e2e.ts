@@ -22,9 +22,9 @@ afterEach(async () => {
 });
 
 /**
- * Share of the menu's pixels that may differ between the two draws: what moves on it (the stars'
- * shine, the helicopter) over the seconds between them. A lost sheet leaves whole buttons out,
- * over a tenth of the menu.
+ * Share of the menu's pixels that may differ between the two draws: what moves on it over the
+ * seconds between them came to 0.5 to 1.3 % here. A lost sheet leaves whole buttons out, over a
+ * tenth of the menu.
  */
 const MOVED_SHARE = 0.03;
 

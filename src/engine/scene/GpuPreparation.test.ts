@@ -39,6 +39,9 @@ function fakeRenderer() {
     loseContext: () => {
       lost = true;
     },
+    restoreContext: () => {
+      lost = false;
+    },
   };
 }
 
@@ -91,12 +94,15 @@ describe('GpuWarmUp', () => {
     expect(prep.progress).toBe(1);
   });
 
-  it('gives up waiting when the context is lost, whose links never finish', async () => {
+  it('gives up waiting once the context is lost, whose links never finish', async () => {
     const { prefab } = twoBoxes();
     const gpu = fakeRenderer();
     const prep = new GpuWarmUp(gpu.renderer, { scene: prefab });
     expect(stepUntilDone(prep, 10)).toBe(-1);
     gpu.loseContext();
+    expect(prep.step()).toBe(true);
+    // Restored, the programs it waited for are gone: it does not go back to waiting.
+    gpu.restoreContext();
     expect(prep.step()).toBe(true);
   });
 

@@ -91,6 +91,8 @@ export class GpuWarmUp implements GpuPreparation {
   private compiles = 0;
   private issued = 0;
   private compiling = 0;
+  /** The context was lost while the work went on. */
+  private lost = false;
   private readonly camera = new PerspectiveCamera();
   /** Stands in for the match's scene: the lights of its file, or the default lights a world adds. */
   private readonly lights: Object3D;
@@ -155,8 +157,10 @@ export class GpuWarmUp implements GpuPreparation {
       this.jobs[this.done++]!();
       if (spent()) return false;
     }
-    // A lost context never finishes a link: the match's own draws will find it restored or not.
-    if (this.renderer.getContext().isContextLost()) return true;
+    // A lost context never finishes a link, nor does one restored since (its programs are new):
+    // the match's own draws will compile what they need.
+    this.lost ||= this.renderer.getContext().isContextLost();
+    if (this.lost) return true;
     while (this.compiled.length > 0) {
       firstUse(this.renderer, this.compiled.pop()!);
       if (spent()) return false;

@@ -34,6 +34,8 @@ const app = new App({
   testHook,
   // Browser tests that read the UI's pixels back ask for a canvas made for it (`?readableUi=1`).
   readableUi: testHook && query.get('readableUi') === '1',
+  // Browser tests compare the pictures read on the page's thread with the worker's (`?picturesInWorker=0`).
+  picturesInWorker: !(testHook && query.get('picturesInWorker') === '0'),
   // Browser tests check every UI frame skipped as unchanged against the tree (`?checkUi=1`).
   checkUiSkips: testHook && query.get('checkUi') === '1',
   // The campaign's target sets are most of the library and a level uses one: each is built when

@@ -3,18 +3,10 @@
 // cold loads in the same minutes (the machine is shared, so only a comparison in the same run
 // says anything). Prints each side's median and the per-pair ratio (this tree ÷ base): median,
 // quartiles and range.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../../e2e/support/browser';
-import { buildAt, serve, treeOf } from './builds';
+import { baseAndOurs, comparisonArgs } from './builds';
 import { median, quantile, slowCpu, VIEWPORT, WATCH_FOR_MENU } from './pages';
-
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(name);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1]! : fallback;
-}
 
 /** One cold boot (fresh context: no cache, no storage): navigation start to the menu's start button shown. */
 export async function bootOnce(browser: Browser, url: string, rate: number, seed: number): Promise<number> {
@@ -32,17 +24,8 @@ export async function bootOnce(browser: Browser, url: string, rate: number, seed
 }
 
 async function main(): Promise<void> {
-  const baseRef = arg('--base', 'main');
-  const turns = Number(arg('--turns', '20'));
-  const rate = Number(arg('--rate', '6'));
-  const here = resolve('.');
-  const baseRoot = mkdtempSync(join(tmpdir(), 'boot-base-'));
-  try {
-    treeOf(baseRef, baseRoot);
-    await buildAt(baseRoot, join(baseRoot, 'dist'));
-    await buildAt(here, join(here, 'dist'));
-    const base = await serve(baseRoot, join(baseRoot, 'dist'));
-    const ours = await serve(here, join(here, 'dist'));
+  const { baseRef, turns, rate } = comparisonArgs();
+  await baseAndOurs(baseRef, async (baseUrl, ourUrl) => {
     const browser = await launchBrowser();
     const a: number[] = [];
     const b: number[] = [];
@@ -51,9 +34,9 @@ async function main(): Promise<void> {
       for (let i = 0; i < turns; i++) {
         // Alternate which side goes first, so neither always boots right after the other.
         const first = i % 2 === 0;
-        const tb = first ? await bootOnce(browser, base.url, rate, i + 1) : Number.NaN;
-        const to = await bootOnce(browser, ours.url, rate, i + 1);
-        const tb2 = first ? tb : await bootOnce(browser, base.url, rate, i + 1);
+        const tb = first ? await bootOnce(browser, baseUrl, rate, i + 1) : Number.NaN;
+        const to = await bootOnce(browser, ourUrl, rate, i + 1);
+        const tb2 = first ? tb : await bootOnce(browser, baseUrl, rate, i + 1);
         a.push(tb2);
         b.push(to);
         ratios.push(to / tb2);
@@ -63,8 +46,6 @@ async function main(): Promise<void> {
       }
     } finally {
       await browser.close();
-      await base.close();
-      await ours.close();
     }
     const q = (p: number) => quantile(ratios, p).toFixed(2);
     console.log(`\nboot to the menu at ${rate}×, ${turns} alternating cold loads each (base ${baseRef}):`);
@@ -77,9 +58,7 @@ async function main(): Promise<void> {
     console.log(
       `  ratio this tree ÷ base: median ${q(0.5)} (quartiles ${q(0.25)} … ${q(0.75)}, range ${q(0)} … ${q(1)})`,
     );
-  } finally {
-    rmSync(baseRoot, { recursive: true, force: true });
-  }
+  });
 }
 
 main().catch((err) => {

@@ -1,3 +1,4 @@
+import { BrowserFileSource } from '../assets/BrowserFileSource';
 import { Loader } from '../assets/Loader';
 import { PictureStore } from '../assets/PictureStore';
 import { Engine, type EngineOptions } from '../core/Engine';
@@ -8,6 +9,7 @@ import { deferringGlbKindHandler } from '../scene/parseGlb';
 import { Renderer3D } from '../scene/Renderer3D';
 import { Scene3D } from '../scene/Scene3D';
 import type { SceneNode } from '../scene/SceneNode';
+import { replacePictureImages } from '../scene/SharedResources';
 import type { CreateCanvas } from '../ui/Canvas2D';
 import { CanvasRenderer2D } from '../ui/CanvasRenderer2D';
 import { setPictureRehearser } from '../ui/PictureRehearsal';
@@ -37,8 +39,8 @@ export interface AppOptions extends EngineOptions {
   /**
    * Fetches, decodes and uploads the browser's pictures in a worker: the UI canvas's first draw of a
    * sheet then costs the page's thread nothing (about 0.2 s a 2048-pixel sheet at 6× CPU slowdown
-   * otherwise). Off by default: with the UI's high-quality smoothing such pictures slowed the
-   * showroom's frames. Ignored for a readable (CPU) UI canvas and on the mini-game hosts.
+   * otherwise). On by default; ignored for a readable (CPU) UI canvas, which would read such a
+   * picture back from the GPU at every draw, and on the mini-game hosts.
    */
   picturesInWorker?: boolean;
   /**
@@ -106,7 +108,7 @@ export class App {
       globals,
       deliver: (fn) => this.engine.post(fn),
       resolveSound: (u) => this.loader.resolve(u),
-      picturesInWorker: !!opts.picturesInWorker && !opts.readableUi,
+      picturesInWorker: (opts.picturesInWorker ?? true) && !opts.readableUi,
     });
     this.loader = new Loader({
       source: this.backends.files,
@@ -196,6 +198,7 @@ export class App {
     });
     this.ui.checkSkips = !!opts.checkUiSkips;
     setPictureRehearser(this.engine, (root) => this.ui.rehearse(root));
+    if (!this.hostMode) this.watchGpuLoss();
     this.applyMetrics(screenW, screenH);
     this.engine.onPhase('render', () => this.render());
 
@@ -299,6 +302,35 @@ export class App {
     this.ui.pixelScale = m.scale * m.pixelRatio;
     // Setting a canvas's size clears it, even to the same size.
     this.ui.invalidate();
+  }
+
+  /**
+   * The GPU's process can go away (a driver reset, memory reclaimed) and come back: the UI canvas
+   * comes back blank, so it is drawn whole again; the pictures the worker put on the GPU went with
+   * it, so they are read again and everything drawn from them points at the new ones.
+   */
+  private watchGpuLoss(): void {
+    const files = this.backends.files;
+    let rereading = false;
+    const restored = () => {
+      this.ui.invalidate();
+      if (!(files instanceof BrowserFileSource) || rereading) return;
+      rereading = true;
+      files
+        .rereadGpuPictures()
+        .then((swap) =>
+          this.engine.post(() => {
+            this.pictures.replaceImages(swap);
+            replacePictureImages(swap);
+            this.ui.invalidate();
+          }),
+        )
+        .finally(() => {
+          rereading = false;
+        });
+    };
+    this.uiCanvas.addEventListener('contextrestored', restored);
+    this.glCanvas.addEventListener('webglcontextrestored', restored);
   }
 
   private render(): void {

@@ -77,7 +77,7 @@ class FakePictureWorker {
   onerror: ((e: unknown) => void) | null = null;
   readonly asked: string[] = [];
   readonly cancelled: number[] = [];
-  constructor(private readonly answers: Record<string, object | 'hang'>) {}
+  constructor(readonly answers: Record<string, object | 'hang'>) {}
   postMessage(m: { id: number; url?: string; cancel?: boolean }): void {
     if (m.cancel) {
       this.cancelled.push(m.id);
@@ -140,5 +140,36 @@ describe('BrowserFileSource with a picture worker', () => {
     expect(await src.readImage('res/b.png')).toEqual({ width: 5, height: 6 });
     expect(calls).toEqual(['res/a.png', 'res/b.png']);
     expect(worker.asked).toHaveLength(1);
+  });
+
+  it('reads again what the worker handed back, each old picture with its fresh one, leaving out what fails', async () => {
+    const at = (name: string) => `http://127.0.0.1:5173/game/res/${name}.png`;
+    const sheet = { width: 2048, height: 2048 };
+    const icon = { width: 64, height: 64 };
+    const worker = new FakePictureWorker({ [at('sheet')]: { image: sheet }, [at('icon')]: { image: icon } });
+    const createImageBitmap = vi.fn(async () => ({ width: 5, height: 6 }));
+    const src = new BrowserFileSource({
+      fetch: fakeFetch({ 'res/own.png': () => new Response(new Uint8Array([1])) }).fetch,
+      createImageBitmap,
+      Image: FakeImage,
+      pictureWorker: PictureWorker.over(worker),
+      baseUrl: base,
+    });
+    await src.readImage('res/sheet.png');
+    await src.readImage('res/icon.png');
+    await src.readImage('https://thirdqq.example.com/head');
+
+    const freshSheet = { width: 2048, height: 2048 };
+    worker.answers[at('sheet')] = { image: freshSheet };
+    worker.answers[at('icon')] = { kind: 'network', why: 'offline' };
+    expect(await src.rereadGpuPictures()).toEqual(new Map([[sheet, freshSheet]]));
+    // The fresh sheet is the one lost with the next loss; the icon that failed is still the old one.
+    const freshest = { width: 2048, height: 2048 };
+    worker.answers[at('sheet')] = { image: freshest };
+    worker.answers[at('icon')] = { image: icon };
+    const again = await src.rereadGpuPictures();
+    expect(again.get(freshSheet)).toBe(freshest);
+    expect(again.get(icon)).toBe(icon);
+    expect(createImageBitmap).not.toHaveBeenCalled();
   });
 });

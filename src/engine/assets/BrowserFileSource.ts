@@ -38,6 +38,8 @@ export class BrowserFileSource implements FileSource {
   private readonly timeoutMs: number;
   private readonly worker: PictureWorker | null;
   private readonly baseUrl: string | undefined;
+  /** The pictures the worker handed back, by URL: the GPU holds them, and loses them with its process. */
+  private readonly onGpu = new Map<string, PictureImage>();
 
   constructor(opts: BrowserFileSourceOptions = {}) {
     const g = globalThis as unknown as { Image?: ImageCtor; createImageBitmap?: (b: Blob) => Promise<PictureImage> };
@@ -60,7 +62,10 @@ export class BrowserFileSource implements FileSource {
   async readImage(url: string): Promise<PictureImage> {
     if (this.worker && this.baseUrl && !isRemoteUrl(url)) {
       const image = await this.worker.read(new URL(encodeFileUrl(url), this.baseUrl).href, url, this.timeoutMs);
-      if (image) return image;
+      if (image) {
+        this.onGpu.set(url, image);
+        return image;
+      }
     }
     if (this.bitmap && !isRemoteUrl(url)) {
       const blob = await this.fetchBody(url, (res) => res.blob());
@@ -71,6 +76,21 @@ export class BrowserFileSource implements FileSource {
       }
     }
     return this.loadElement(url);
+  }
+
+  /**
+   * Reads again every picture the worker handed back, once the GPU's process was lost and is back:
+   * each old image with its fresh one. A picture that cannot be read again is left out (it keeps
+   * drawing as it now does).
+   */
+  async rereadGpuPictures(): Promise<Map<PictureImage, PictureImage>> {
+    const lost = [...this.onGpu];
+    const fresh = await Promise.all(lost.map(([url]) => this.readImage(url).catch(() => null)));
+    const swap = new Map<PictureImage, PictureImage>();
+    lost.forEach(([, old], i) => {
+      if (fresh[i]) swap.set(old, fresh[i]!);
+    });
+    return swap;
   }
 
   /** One fetch whose time-out also covers reading the body (a server can stall mid-way). */

@@ -73,6 +73,23 @@ export class PictureStore {
     };
   }
 
+  /**
+   * Pictures read again: every frame drawn from an old image of `swap` is replaced by one drawn
+   * from its new image, as if it had just arrived (what keeps a frame by identity takes the new one).
+   */
+  replaceImages(swap: ReadonlyMap<PictureImage, PictureImage>): void {
+    const changed: string[] = [];
+    for (const [path, frame] of this.frames) {
+      const fresh = swap.get(frame.image);
+      if (!fresh) continue;
+      this.frames.set(path, { ...frame, image: fresh });
+      changed.push(path);
+    }
+    if (changed.length === 0) return;
+    this._revision++;
+    for (const path of changed) for (const l of this.listeners) l(path);
+  }
+
   remove(path: string): void {
     if (!this.frames.delete(path)) return;
     this._revision++;

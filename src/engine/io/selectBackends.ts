@@ -36,8 +36,7 @@ export interface BackendOptions {
   httpTimeoutMs?: number;
   /**
    * The browser's pictures are fetched, decoded and put on the GPU in a worker (see `PictureWorker`).
-   * Off by default: with the UI's high-quality smoothing, pictures the GPU holds slowed the showroom's
-   * frames; and a UI canvas drawn on the CPU would read such a picture back at every draw.
+   * Off unless asked for: a UI canvas drawn on the CPU would read such a picture back at every draw.
    */
   picturesInWorker?: boolean;
 }

@@ -70,10 +70,29 @@ export function prepareGpu(targets: GpuTargets, engine: Engine = Engine.current)
 /** A loading frame spends about this long on the work (one job at least: a program may take longer). */
 const SLICE_MS = 6;
 
-/** The work of a set of targets on a three renderer, in jobs of one texture, one mesh or one sky each. */
+/**
+ * The work of a set of targets on a three renderer. First every picture is uploaded and every
+ * mesh's programs are handed to `compileAsync`, a job each; the compiles and links then run on
+ * the GPU's side while the loading frames go on (where the browser has
+ * `KHR_parallel_shader_compile`, three polls each program's link without waiting for it). Once
+ * every compile has answered, each program's uniforms are read (free once linked, the wait for
+ * the link where the browser cannot tell), then the skies and the world are drawn into one pixel.
+ */
 export class GpuWarmUp implements GpuPreparation {
+  /** Uploads and compiles, issued before anything waits. */
   private readonly jobs: Array<() => void> = [];
+  /** Draws that need every program linked first. */
+  private readonly draws: Array<() => void> = [];
+  /** Materials whose compile has answered, to have their uniforms read in a slice. */
+  private readonly compiled: Material[] = [];
   private done = 0;
+  private drawn = 0;
+  /** Compiles in all, issued so far, and issued and not yet answered. */
+  private compiles = 0;
+  private issued = 0;
+  private compiling = 0;
+  /** The context was lost while the work went on. */
+  private lost = false;
   private readonly camera = new PerspectiveCamera();
   /** Stands in for the match's scene: the lights of its file, or the default lights a world adds. */
   private readonly lights: Object3D;
@@ -108,7 +127,7 @@ export class GpuWarmUp implements GpuPreparation {
         // Collider proxies live on a layer no camera draws.
         if (ms.length === 0 || !o.layers.test(this.camera.layers)) return;
         for (const m of ms) for (const t of texturesOf(m)) textures.add(t);
-        this.jobs.push(() => this.compile(o));
+        this.jobs.push(() => this.compile(o, ms));
       });
     }
     for (const { node, picture } of targets.albedo ?? []) {
@@ -116,34 +135,57 @@ export class GpuWarmUp implements GpuPreparation {
       textures.add(tex);
       for (const mesh of node?.albedoMeshes() ?? []) this.jobs.push(() => this.compileWithPicture(mesh, tex));
     }
+    this.compiles = this.jobs.length;
     for (const faces of targets.skies ?? []) {
-      if (faces.length === 6) this.jobs.push(() => this.drawSky(cubeTextureFor(faces)));
+      if (faces.length === 6) this.draws.push(() => this.drawSky(cubeTextureFor(faces)));
     }
     for (const t of textures) this.jobs.unshift(() => this.renderer.initTexture(t));
     const world = targets.world;
-    if (world) this.jobs.push(() => this.drawOnce(world, drawn));
+    if (world) this.draws.push(() => this.drawOnce(world, drawn));
   }
 
   get progress(): number {
-    return this.jobs.length === 0 ? 1 : this.done / this.jobs.length;
+    const total = this.jobs.length + this.compiles + this.draws.length;
+    if (total === 0) return 1;
+    return (this.done + this.issued - this.compiling + this.drawn) / total;
   }
 
   step(): boolean {
     const t0 = performance.now();
+    const spent = () => performance.now() - t0 >= SLICE_MS;
     while (this.done < this.jobs.length) {
       this.jobs[this.done++]!();
-      if (performance.now() - t0 >= SLICE_MS) break;
+      if (spent()) return false;
     }
-    return this.done >= this.jobs.length;
+    // A lost context never finishes a link, nor does one restored since (its programs are new):
+    // the match's own draws will compile what they need.
+    this.lost ||= this.renderer.getContext().isContextLost();
+    if (this.lost) return true;
+    while (this.compiled.length > 0) {
+      firstUse(this.renderer, this.compiled.pop()!);
+      if (spent()) return false;
+    }
+    if (this.compiling > 0) return false;
+    while (this.drawn < this.draws.length) {
+      this.draws[this.drawn++]!();
+      if (spent()) break;
+    }
+    return this.drawn >= this.draws.length && this.compiled.length === 0;
   }
 
   /**
-   * Compiles the programs of one object's materials as the match's lights light them, then asks
-   * each program for its uniforms: that waits for the link, which would otherwise stall the
-   * object's first draw (hosts without parallel compiling link at that moment).
+   * Issues the programs of one object's materials as the match's lights light them; once three
+   * says they can be used, their uniforms are read in a later slice (which waits for the link
+   * where the browser cannot tell when it is done; by then the GPU has had frames to do it).
    */
-  private compile(o: Object3D): void {
-    for (const m of this.renderer.compile(o, this.camera, this.lights as Scene)) firstUse(this.renderer, m);
+  private compile(o: Object3D, materials: readonly Material[]): void {
+    this.issued++;
+    this.compiling++;
+    const ready = () => {
+      this.compiling--;
+      this.compiled.push(...materials);
+    };
+    this.renderer.compileAsync(o, this.camera, this.lights as Scene).then(ready, ready);
   }
 
   /** The program of the mesh's materials once `setAlbedoTexture` has given them the picture. */
@@ -156,9 +198,10 @@ export class GpuWarmUp implements GpuPreparation {
       showPictureColours(v);
       return v;
     };
-    mesh.material = Array.isArray(own) ? own.map(variant) : variant(own);
+    const variants = Array.isArray(own) ? own.map(variant) : [variant(own)];
+    mesh.material = Array.isArray(own) ? variants : variants[0]!;
     try {
-      this.compile(mesh);
+      this.compile(mesh, variants);
     } finally {
       // The variants are dropped undisposed: their programs stay for the clone that will use them.
       mesh.material = own;

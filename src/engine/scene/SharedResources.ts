@@ -18,6 +18,8 @@ const retained = new WeakSet<Object3D>();
 const textureByImage = new WeakMap<object, Texture>();
 /** One cube per set of six faces, so a match's loading can upload the sky its camera will show. */
 const cubeByFaces = new WeakMap<readonly object[], CubeTexture>();
+/** The textures made from pictures, for `replacePictureImages`. */
+const pictureTextures = new Set<WeakRef<Texture>>();
 
 function geometryOf(obj: Object3D): BufferGeometry | undefined {
   return (obj as Mesh).isMesh || (obj as any).isLine || (obj as any).isPoints ? (obj as Mesh).geometry : undefined;
@@ -134,6 +136,7 @@ export function textureForImage(image: object, flipY: boolean): Texture {
     t.flipY = flipY;
     t.needsUpdate = true;
     textureByImage.set(image, t);
+    pictureTextures.add(new WeakRef(t));
   }
   return t;
 }
@@ -146,6 +149,40 @@ export function cubeTextureFor(faces: readonly object[]): CubeTexture {
     t.colorSpace = SRGBColorSpace;
     t.needsUpdate = true;
     cubeByFaces.set(faces, t);
+    pictureTextures.add(new WeakRef(t));
   }
   return t;
+}
+
+/**
+ * Points the textures made from an old image of `swap` (a face of a sky among them) at its new
+ * one, uploaded again at their next draw: pictures read again after the GPU lost them.
+ */
+export function replacePictureImages(swap: ReadonlyMap<object, object>): void {
+  for (const ref of pictureTextures) {
+    const t = ref.deref();
+    if (!t) {
+      pictureTextures.delete(ref);
+      continue;
+    }
+    let changed = false;
+    if (t instanceof CubeTexture) {
+      const faces = t.images as object[];
+      faces.forEach((face, i) => {
+        const fresh = swap.get(face);
+        if (fresh) {
+          faces[i] = fresh;
+          changed = true;
+        }
+      });
+    } else {
+      const fresh = swap.get(t.image as object);
+      if (fresh) {
+        t.image = fresh;
+        textureByImage.set(fresh, t);
+        changed = true;
+      }
+    }
+    if (changed) t.needsUpdate = true;
+  }
 }

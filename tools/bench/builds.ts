@@ -18,7 +18,7 @@ export function comparisonArgs(): { baseRef: string; turns: number; rate: number
 }
 
 /** Writes the tree of `ref` into `root`, with this tree's node_modules. */
-export function treeOf(ref: string, root: string): void {
+function treeOf(ref: string, root: string): void {
   execFileSync('sh', ['-c', `git archive ${ref} | tar -x -C ${root}`]);
   symlinkSync(join(process.cwd(), 'node_modules'), join(root, 'node_modules'));
 }
@@ -67,6 +67,7 @@ export async function serve(
 export async function baseAndOurs<T>(
   baseRef: string,
   compare: (baseUrl: string, ourUrl: string) => Promise<T>,
+  headers?: Record<string, string>,
 ): Promise<T> {
   const here = resolve('.');
   const baseRoot = mkdtempSync(join(tmpdir(), 'bench-base-'));
@@ -75,8 +76,8 @@ export async function baseAndOurs<T>(
     await buildAt(baseRoot, join(baseRoot, 'dist'));
     // Not dist/: the browser tests serve that one.
     await buildAt(here, join(here, 'dist-compare'));
-    const base = await serve(baseRoot, join(baseRoot, 'dist'));
-    const ours = await serve(here, join(here, 'dist-compare'));
+    const base = await serve(baseRoot, join(baseRoot, 'dist'), headers);
+    const ours = await serve(here, join(here, 'dist-compare'), headers);
     try {
       return await compare(base.url, ours.url);
     } finally {

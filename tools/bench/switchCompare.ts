@@ -4,19 +4,11 @@
 // heaviest campaign level (the machine is shared, so only a comparison in the same run says
 // anything). Prints each side's median with quartiles and range, where the longest frames came,
 // and the per-pair ratio (this tree ÷ base).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/support/browser';
-import { buildAt, serve, treeOf } from './builds';
+import { baseAndOurs, comparisonArgs } from './builds';
 import { type MatchKind, SWITCH_LEVEL, type SwitchWindow, switchInto } from './lowEnd';
 import { ISOLATION_HEADERS, quantile, returningPlayer, slowCpu, VIEWPORT } from './pages';
-
-function arg(name: string, fallback: string): string {
-  const i = process.argv.indexOf(name);
-  return i >= 0 && process.argv[i + 1] ? process.argv[i + 1]! : fallback;
-}
 
 const SLOWDOWN = 6;
 
@@ -49,71 +41,63 @@ const spread = (xs: number[], digits: number) => {
 };
 
 async function main(): Promise<void> {
-  const baseRef = arg('--base', 'main');
-  const turns = Number(arg('--turns', '20'));
-  const here = resolve('.');
-  const baseRoot = mkdtempSync(join(tmpdir(), 'switch-base-'));
-  try {
-    treeOf(baseRef, baseRoot);
-    await buildAt(baseRoot, join(baseRoot, 'dist'));
-    // Not dist/: the browser tests serve that one.
-    await buildAt(here, join(here, 'dist-switch'));
-    const base = await serve(baseRoot, join(baseRoot, 'dist'), ISOLATION_HEADERS);
-    const ours = await serve(here, join(here, 'dist-switch'), ISOLATION_HEADERS);
-    const browser = await launchBrowser();
-    const kinds: MatchKind[] = ['duel', 'level'];
-    const got = {
-      base: { duel: [] as SwitchWindow[], level: [] as SwitchWindow[] },
-      ours: { duel: [] as SwitchWindow[], level: [] as SwitchWindow[] },
-    };
-    try {
-      const pages = { base: await sidePage(browser, base.url), ours: await sidePage(browser, ours.url) };
-      const urls = { base: base.url, ours: ours.url };
-      for (let i = 0; i < turns; i++) {
-        // Alternate which build and which match go first.
-        const sides = i % 2 === 0 ? (['base', 'ours'] as const) : (['ours', 'base'] as const);
-        for (const kind of i % 4 < 2 ? kinds : [...kinds].reverse()) {
-          for (const side of sides) got[side][kind].push(await timedSwitch(pages[side], urls[side], kind));
-          const b = got.base[kind].at(-1)!;
-          const o = got.ours[kind].at(-1)!;
-          console.log(
-            `turn ${i + 1} ${kind}: base ${b.longestMs.toFixed(0)} ms at ${(b.worst[0]!.afterBarMs / 1000).toFixed(1)} s, this tree ${o.longestMs.toFixed(0)} ms at ${(o.worst[0]!.afterBarMs / 1000).toFixed(1)} s`,
-          );
+  const { baseRef, turns } = comparisonArgs();
+  const kinds: MatchKind[] = ['duel', 'level'];
+  const got = await baseAndOurs(
+    baseRef,
+    async (baseUrl, ourUrl) => {
+      const browser = await launchBrowser();
+      const windows = {
+        base: { duel: [] as SwitchWindow[], level: [] as SwitchWindow[] },
+        ours: { duel: [] as SwitchWindow[], level: [] as SwitchWindow[] },
+      };
+      try {
+        const pages = { base: await sidePage(browser, baseUrl), ours: await sidePage(browser, ourUrl) };
+        const urls = { base: baseUrl, ours: ourUrl };
+        for (let i = 0; i < turns; i++) {
+          // Alternate which build and which match go first.
+          const sides = i % 2 === 0 ? (['base', 'ours'] as const) : (['ours', 'base'] as const);
+          for (const kind of i % 4 < 2 ? kinds : [...kinds].reverse()) {
+            for (const side of sides) windows[side][kind].push(await timedSwitch(pages[side], urls[side], kind));
+            const b = windows.base[kind].at(-1)!;
+            const o = windows.ours[kind].at(-1)!;
+            console.log(
+              `turn ${i + 1} ${kind}: base ${b.longestMs.toFixed(0)} ms at ${(b.worst[0]!.afterBarMs / 1000).toFixed(1)} s, this tree ${o.longestMs.toFixed(0)} ms at ${(o.worst[0]!.afterBarMs / 1000).toFixed(1)} s`,
+            );
+          }
         }
+      } finally {
+        await browser.close();
       }
-    } finally {
-      await browser.close();
-      await base.close();
-      await ours.close();
-    }
+      return windows;
+    },
+    ISOLATION_HEADERS,
+  );
+  console.log(
+    `\nlongest frame from the loading bar's end to the first shot's impact at ${SLOWDOWN}×, ${turns} alternating fresh loads each (base ${baseRef}):`,
+  );
+  for (const kind of kinds) {
+    const b = got.base[kind].map((w) => w.longestMs);
+    const o = got.ours[kind].map((w) => w.longestMs);
+    const at = (ws: SwitchWindow[]) =>
+      spread(
+        ws.map((w) => w.worst[0]!.afterBarMs / 1000),
+        1,
+      );
+    const label = kind === 'duel' ? 'first duel' : `campaign level ${SWITCH_LEVEL}`;
+    console.log(`  ${label}:`);
+    console.log(`    base:      ${spread(b, 0)} ms; it came at ${at(got.base[kind])} s after the bar`);
+    console.log(`    this tree: ${spread(o, 0)} ms; it came at ${at(got.ours[kind])} s after the bar`);
     console.log(
-      `\nlongest frame from the loading bar's end to the first shot's impact at ${SLOWDOWN}×, ${turns} alternating fresh loads each (base ${baseRef}):`,
+      `    ratio this tree ÷ base per turn: ${spread(
+        o.map((x, j) => x / b[j]!),
+        2,
+      )}`,
     );
-    for (const kind of kinds) {
-      const b = got.base[kind].map((w) => w.longestMs);
-      const o = got.ours[kind].map((w) => w.longestMs);
-      const at = (ws: SwitchWindow[]) =>
-        spread(
-          ws.map((w) => w.worst[0]!.afterBarMs / 1000),
-          1,
-        );
-      const label = kind === 'duel' ? 'first duel' : `campaign level ${SWITCH_LEVEL}`;
-      console.log(`  ${label}:`);
-      console.log(`    base:      ${spread(b, 0)} ms; it came at ${at(got.base[kind])} s after the bar`);
-      console.log(`    this tree: ${spread(o, 0)} ms; it came at ${at(got.ours[kind])} s after the bar`);
-      console.log(
-        `    ratio this tree ÷ base per turn: ${spread(
-          o.map((x, j) => x / b[j]!),
-          2,
-        )}`,
-      );
-      const second = (ws: SwitchWindow[]) => ws.map((w) => w.worst[1]?.ms ?? Number.NaN);
-      console.log(
-        `    second-longest frame, base / this tree: ${spread(second(got.base[kind]), 0)} / ${spread(second(got.ours[kind]), 0)} ms`,
-      );
-    }
-  } finally {
-    rmSync(baseRoot, { recursive: true, force: true });
+    const second = (ws: SwitchWindow[]) => ws.map((w) => w.worst[1]?.ms ?? Number.NaN);
+    console.log(
+      `    second-longest frame, base / this tree: ${spread(second(got.base[kind]), 0)} / ${spread(second(got.ours[kind]), 0)} ms`,
+    );
   }
 }
 

@@ -1,4 +1,5 @@
 import type { PictureFrame } from '../assets/PictureStore';
+import { drawnProperties } from './drawnProperties';
 import type { Painter, TextDrawStyle } from './Painter';
 import { parseSizeGrid, type SizeGrid } from './SizeGrid';
 import { cssFont, DEFAULT_FONT, measureText, textMeasurerVersion } from './TextLayout';
@@ -11,15 +12,15 @@ import { type PointerPress, Widget } from './Widget';
  * without a skin still takes taps over its set size. Child pictures draw over the skin.
  */
 export class Button extends Widget {
-  private _stateNum = 1;
-  private _label = '';
-  private _labelSize = 20;
-  private _labelColor = '#ffffff';
-  private _labelBold = false;
-  private _labelFont = DEFAULT_FONT;
-  private _labelStroke = 0;
-  private _labelStrokeColor = '#000000';
-  private _disabled = false;
+  protected _stateNum = 1;
+  protected _label = '';
+  protected _labelSize = 20;
+  protected _labelColor = '#ffffff';
+  protected _labelBold = false;
+  protected _labelFont = DEFAULT_FONT;
+  protected _labelStroke = 0;
+  protected _labelStrokeColor = '#000000';
+  protected _disabled = false;
   private _skin = '';
   private _sizeGrid = '';
   private grid: SizeGrid | undefined;
@@ -52,89 +53,17 @@ export class Button extends Widget {
   }
 
   /** Number of states stacked in the skin. */
-  get stateNum(): number {
-    return this._stateNum;
-  }
-  set stateNum(v: number) {
-    if (v !== this._stateNum) {
-      this._stateNum = v;
-      this.drawnChange();
-    }
-  }
+  declare stateNum: number;
   /** Optional caption, centred. */
-  get label(): string {
-    return this._label;
-  }
-  set label(v: string) {
-    if (v !== this._label) {
-      this._label = v;
-      this.drawnChange();
-    }
-  }
-  get labelSize(): number {
-    return this._labelSize;
-  }
-  set labelSize(v: number) {
-    if (v !== this._labelSize) {
-      this._labelSize = v;
-      this.drawnChange();
-    }
-  }
-  get labelColor(): string {
-    return this._labelColor;
-  }
-  set labelColor(v: string) {
-    if (v !== this._labelColor) {
-      this._labelColor = v;
-      this.drawnChange();
-    }
-  }
-  get labelBold(): boolean {
-    return this._labelBold;
-  }
-  set labelBold(v: boolean) {
-    if (v !== this._labelBold) {
-      this._labelBold = v;
-      this.drawnChange();
-    }
-  }
-  get labelFont(): string {
-    return this._labelFont;
-  }
-  set labelFont(v: string) {
-    if (v !== this._labelFont) {
-      this._labelFont = v;
-      this.drawnChange();
-    }
-  }
-  get labelStroke(): number {
-    return this._labelStroke;
-  }
-  set labelStroke(v: number) {
-    if (v !== this._labelStroke) {
-      this._labelStroke = v;
-      this.drawnChange();
-    }
-  }
-  get labelStrokeColor(): string {
-    return this._labelStrokeColor;
-  }
-  set labelStrokeColor(v: string) {
-    if (v !== this._labelStrokeColor) {
-      this._labelStrokeColor = v;
-      this.drawnChange();
-    }
-  }
+  declare label: string;
+  declare labelSize: number;
+  declare labelColor: string;
+  declare labelBold: boolean;
+  declare labelFont: string;
+  declare labelStroke: number;
+  declare labelStrokeColor: string;
   /** Greyed and takes no taps (taps fall through to what lies below). */
-  get disabled(): boolean {
-    return this._disabled;
-  }
-  set disabled(v: boolean) {
-    if (v !== this._disabled) {
-      this._disabled = v;
-      this.drawnChange();
-    }
-  }
+  declare disabled: boolean;
 
   get sizeGrid(): string {
     return this._sizeGrid;
@@ -241,3 +170,15 @@ export class Button extends Widget {
     }
   }
 }
+
+drawnProperties(Button, [
+  'stateNum',
+  'label',
+  'labelSize',
+  'labelColor',
+  'labelBold',
+  'labelFont',
+  'labelStroke',
+  'labelStrokeColor',
+  'disabled',
+]);

@@ -1,4 +1,5 @@
 import { Box } from './Box';
+import { drawnProperties } from './drawnProperties';
 
 /**
  * A row of its visible children, left to right with `space` between them. Unless a width is
@@ -6,18 +7,10 @@ import { Box } from './Box';
  * position however many are shown (star rows).
  */
 export class HBox extends Box {
-  private _space = 0;
+  protected _space = 0;
 
   /** Gap between neighbours, in px. */
-  get space(): number {
-    return this._space;
-  }
-  set space(v: number) {
-    if (v !== this._space) {
-      this._space = v;
-      this.drawnChange();
-    }
-  }
+  declare space: number;
 
   protected override measureWidth(): number {
     let w = 0;
@@ -46,3 +39,5 @@ export class HBox extends Box {
     }
   }
 }
+
+drawnProperties(HBox, ['space']);

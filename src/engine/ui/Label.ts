@@ -1,3 +1,4 @@
+import { drawnProperties } from './drawnProperties';
 import type { Painter, TextAlign, TextDrawStyle } from './Painter';
 import { cssFont, DEFAULT_FONT, layoutText, type TextLines, textMeasurerVersion } from './TextLayout';
 import { Widget } from './Widget';
@@ -9,17 +10,17 @@ export type VerticalAlign = 'top' | 'middle' | 'bottom';
  * Without a set width it is as wide as its longest line; runs of spaces are kept.
  */
 export class Label extends Widget {
-  private _fontSize = 12;
-  private _bold = false;
-  private _font = DEFAULT_FONT;
-  private _color = '#000000';
-  private _stroke = 0;
-  private _strokeColor = '#000000';
-  private _align: TextAlign = 'left';
-  private _valign: VerticalAlign = 'top';
-  private _wordWrap = false;
-  private _leading = 0;
-  private _overflow: 'visible' | 'hidden' = 'visible';
+  protected _fontSize = 12;
+  protected _bold = false;
+  protected _font = DEFAULT_FONT;
+  protected _color = '#000000';
+  protected _stroke = 0;
+  protected _strokeColor = '#000000';
+  protected _align: TextAlign = 'left';
+  protected _valign: VerticalAlign = 'top';
+  protected _wordWrap = false;
+  protected _leading = 0;
+  protected _overflow: 'visible' | 'hidden' = 'visible';
   private _text = '';
   // Layouts are asked for several times a frame (size, paint, the redraw check), so the cache is
   // checked field by field rather than by building a key string each time.
@@ -52,110 +53,22 @@ export class Label extends Widget {
     this.drawnChange();
   }
 
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (v !== this._fontSize) {
-      this._fontSize = v;
-      this.drawnChange();
-    }
-  }
-  get bold(): boolean {
-    return this._bold;
-  }
-  set bold(v: boolean) {
-    if (v !== this._bold) {
-      this._bold = v;
-      this.drawnChange();
-    }
-  }
+  declare fontSize: number;
+  declare bold: boolean;
   /** The font family; the CJK fallbacks are appended when drawing. */
-  get font(): string {
-    return this._font;
-  }
-  set font(v: string) {
-    if (v !== this._font) {
-      this._font = v;
-      this.drawnChange();
-    }
-  }
-  get color(): string {
-    return this._color;
-  }
-  set color(v: string) {
-    if (v !== this._color) {
-      this._color = v;
-      this.drawnChange();
-    }
-  }
+  declare font: string;
+  declare color: string;
   /** Outline width in px; 0 draws none. */
-  get stroke(): number {
-    return this._stroke;
-  }
-  set stroke(v: number) {
-    if (v !== this._stroke) {
-      this._stroke = v;
-      this.drawnChange();
-    }
-  }
-  get strokeColor(): string {
-    return this._strokeColor;
-  }
-  set strokeColor(v: string) {
-    if (v !== this._strokeColor) {
-      this._strokeColor = v;
-      this.drawnChange();
-    }
-  }
-  get align(): TextAlign {
-    return this._align;
-  }
-  set align(v: TextAlign) {
-    if (v !== this._align) {
-      this._align = v;
-      this.drawnChange();
-    }
-  }
-  get valign(): VerticalAlign {
-    return this._valign;
-  }
-  set valign(v: VerticalAlign) {
-    if (v !== this._valign) {
-      this._valign = v;
-      this.drawnChange();
-    }
-  }
+  declare stroke: number;
+  declare strokeColor: string;
+  declare align: TextAlign;
+  declare valign: VerticalAlign;
   /** Breaks lines to fit the set width. */
-  get wordWrap(): boolean {
-    return this._wordWrap;
-  }
-  set wordWrap(v: boolean) {
-    if (v !== this._wordWrap) {
-      this._wordWrap = v;
-      this.drawnChange();
-    }
-  }
+  declare wordWrap: boolean;
   /** Extra px between lines. */
-  get leading(): number {
-    return this._leading;
-  }
-  set leading(v: number) {
-    if (v !== this._leading) {
-      this._leading = v;
-      this.drawnChange();
-    }
-  }
+  declare leading: number;
   /** 'hidden' clips the text to the label's rectangle. */
-  get overflow(): 'visible' | 'hidden' {
-    return this._overflow;
-  }
-  set overflow(v: 'visible' | 'hidden') {
-    if (v !== this._overflow) {
-      this._overflow = v;
-      this.drawnChange();
-    }
-  }
+  declare overflow: 'visible' | 'hidden';
 
   /** The CSS font string this label draws with. */
   get cssFont(): string {
@@ -231,3 +144,17 @@ export class Label extends Widget {
     if (clip) p.popClip();
   }
 }
+
+drawnProperties(Label, [
+  'fontSize',
+  'bold',
+  'font',
+  'color',
+  'stroke',
+  'strokeColor',
+  'align',
+  'valign',
+  'wordWrap',
+  'leading',
+  'overflow',
+]);

@@ -1,5 +1,6 @@
 import { Box } from './Box';
 import { Button } from './Button';
+import { drawnProperties } from './drawnProperties';
 import { DEFAULT_FONT } from './TextLayout';
 import type { WidgetEvent } from './WidgetEvent';
 
@@ -10,88 +11,24 @@ import type { WidgetEvent } from './WidgetEvent';
  */
 export class Tab extends Box {
   /** Skin of every made item. */
-  get skin(): string {
-    return this._skin;
-  }
-  set skin(v: string) {
-    if (v !== this._skin) {
-      this._skin = v;
-      this.drawnChange();
-    }
-  }
-  get stateNum(): number {
-    return this._stateNum;
-  }
-  set stateNum(v: number) {
-    if (v !== this._stateNum) {
-      this._stateNum = v;
-      this.drawnChange();
-    }
-  }
+  declare skin: string;
+  declare stateNum: number;
   /** Gap between made items, in px. */
-  get space(): number {
-    return this._space;
-  }
-  set space(v: number) {
-    if (v !== this._space) {
-      this._space = v;
-      this.drawnChange();
-    }
-  }
-  get direction(): 'horizontal' | 'vertical' {
-    return this._direction;
-  }
-  set direction(v: 'horizontal' | 'vertical') {
-    if (v !== this._direction) {
-      this._direction = v;
-      this.drawnChange();
-    }
-  }
-  get labelSize(): number {
-    return this._labelSize;
-  }
-  set labelSize(v: number) {
-    if (v !== this._labelSize) {
-      this._labelSize = v;
-      this.drawnChange();
-    }
-  }
-  get labelColor(): string {
-    return this._labelColor;
-  }
-  set labelColor(v: string) {
-    if (v !== this._labelColor) {
-      this._labelColor = v;
-      this.drawnChange();
-    }
-  }
-  get labelBold(): boolean {
-    return this._labelBold;
-  }
-  set labelBold(v: boolean) {
-    if (v !== this._labelBold) {
-      this._labelBold = v;
-      this.drawnChange();
-    }
-  }
-  get labelFont(): string {
-    return this._labelFont;
-  }
-  set labelFont(v: string) {
-    if (v !== this._labelFont) {
-      this._labelFont = v;
-      this.drawnChange();
-    }
-  }
+  declare space: number;
+  declare direction: 'horizontal' | 'vertical';
+  declare labelSize: number;
+  declare labelColor: string;
+  declare labelBold: boolean;
+  declare labelFont: string;
 
-  private _skin = '';
-  private _stateNum = 2;
-  private _space = 0;
-  private _direction: 'horizontal' | 'vertical' = 'horizontal';
-  private _labelSize = 20;
-  private _labelColor = '#ffffff';
-  private _labelBold = false;
-  private _labelFont = DEFAULT_FONT;
+  protected _skin = '';
+  protected _stateNum = 2;
+  protected _space = 0;
+  protected _direction: 'horizontal' | 'vertical' = 'horizontal';
+  protected _labelSize = 20;
+  protected _labelColor = '#ffffff';
+  protected _labelBold = false;
+  protected _labelFont = DEFAULT_FONT;
   private _labels = '';
   private made: Button[] = [];
   private _selectedIndex = -1;
@@ -173,3 +110,5 @@ export class Tab extends Box {
     });
   }
 }
+
+drawnProperties(Tab, ['skin', 'stateNum', 'space', 'direction', 'labelSize', 'labelColor', 'labelBold', 'labelFont']);
